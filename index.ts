@@ -1,0 +1,9 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import App from './src/app/App';
+
+// The native projects look the root component up under the app's name; Expo's own
+// launcher (and the browser build) uses `registerRootComponent`.
+AppRegistry.registerComponent('Varenzo', () => App);
+registerRootComponent(App);

@@ -1,0 +1,61 @@
+// Two projects: the app (jest-expo) and the back end (plain node). The browser flows
+// have their own config (e2e/jest.config.js) because they need a web export and a server.
+const expoPreset = require('jest-expo/jest-preset');
+
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-redux',
+  'redux',
+  'redux-saga',
+  '@redux-saga/.*',
+  'immer',
+  '@reduxjs/.*',
+  'react-native-svg',
+  'redux-persist',
+  '@native-html/.*',
+  '@jsamr/.*',
+  'stringify-entities',
+  'character-entities.*',
+  '@shopify/.*',
+  'react-native-popup-menu',
+  'react-native-mask-text',
+];
+
+const serverTransform = [
+  'babel-jest',
+  {
+    configFile: false,
+    babelrc: false,
+    presets: [['@babel/preset-env', { targets: { node: '20' } }], '@babel/preset-typescript'],
+  },
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      rootDir: __dirname,
+      roots: ['<rootDir>/src'],
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      transform: { '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      rootDir: __dirname,
+      roots: ['<rootDir>/server'],
+      transform: { '^.+\\.ts$': serverTransform },
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+    },
+  ],
+};
