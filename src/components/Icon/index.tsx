@@ -1,0 +1,21 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import type { GestureResponderEvent, StyleProp, TextProps, TextStyle } from 'react-native';
+
+import { currentIoniconName } from '../icons/legacyIconNames';
+
+export type IconProps = Omit<TextProps, 'style' | 'onPress'> & {
+  /** An old ("ios-…", "md-…") or current glyph name of the platform's icon set. */
+  name: string;
+  size?: number;
+  color?: string;
+  onPress?: (event: GestureResponderEvent) => void;
+  style?: StyleProp<TextStyle>;
+};
+
+/** A glyph of the platform's icon set, taking the old glyph names too. */
+export function Icon({ name, ...rest }: IconProps) {
+  return <Ionicons name={currentIoniconName(name)} {...rest} />;
+}
+
+export default Icon;

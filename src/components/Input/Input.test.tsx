@@ -1,0 +1,102 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import React, { createRef } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { kitIconFonts } from '../iconFonts';
+import { TextArea } from '../TextArea';
+
+import { Input } from '.';
+
+beforeAll(() => Font.loadAsync(kitIconFonts));
+
+function border(testID: string) {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
+}
+
+describe.each`
+  kit           | Field       | borderID
+  ${'Input'}    | ${Input}    | ${'input-border'}
+  ${'TextArea'} | ${TextArea} | ${'textarea-border'}
+`('$kit', ({ Field, borderID }) => {
+  it.each`
+    error                 | borderColor  | message
+    ${'Informe um email'} | ${'#f44336'} | ${'Informe um email'}
+    ${false}              | ${'gray'}    | ${null}
+    ${undefined}          | ${'gray'}    | ${null}
+    ${''}                 | ${'gray'}    | ${null}
+  `('with error $error has a $borderColor border', ({ error, borderColor, message }) => {
+    render(<Field placeholder="E-mail" error={error} />);
+    expect(border(borderID)).toBe(borderColor);
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    else expect(screen.queryByText(/Informe/)).toBeNull();
+  });
+
+  it.each`
+    max          | expected
+    ${undefined} | ${524288}
+    ${11}        | ${11}
+  `('takes at most $expected characters when max is $max', ({ max, expected }) => {
+    render(<Field placeholder="Campo" max={max} />);
+    expect(screen.getByPlaceholderText('Campo').props.maxLength).toBe(expected);
+  });
+
+  it('reports typing and the return key, hides a password and takes a ref', () => {
+    const changeText = jest.fn();
+    const onSubmit = jest.fn();
+    const ref = createRef<TextInput>();
+    render(
+      <Field
+        ref={ref}
+        label="Senha"
+        placeholder="Senha"
+        password
+        changeText={changeText}
+        onSubmit={onSubmit}
+      />,
+    );
+    const field = screen.getByPlaceholderText('Senha');
+    fireEvent.changeText(field, 'abc123');
+    fireEvent(field, 'submitEditing');
+    expect(changeText).toHaveBeenCalledWith('abc123');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(field.props.secureTextEntry).toBe(true);
+    expect(field.props.returnKeyType).toBe('go');
+    expect(ref.current).toBeInstanceOf(TextInput);
+    expect(screen.getByText('Senha')).toBeTruthy();
+  });
+
+  it('takes no typing when disabled', () => {
+    render(<Field placeholder="Data" disabled />);
+    expect(screen.getByPlaceholderText('Data').props.editable).toBe(false);
+  });
+});
+
+describe('Input', () => {
+  it('a disabled field with onPress works as a button', () => {
+    const onPress = jest.fn();
+    render(<Input label="Data da prova" placeholder="dd/mm/aaaa" disabled onPress={onPress} />);
+    fireEvent.press(screen.getByText('Data da prova'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets other props override the field’s own settings', () => {
+    render(<Input placeholder="Nome" autoCapitalize="words" keyboardType="email-address" />);
+    const field = screen.getByPlaceholderText('Nome');
+    expect(field.props.autoCapitalize).toBe('words');
+    expect(field.props.keyboardType).toBe('email-address');
+  });
+});
+
+describe('TextArea', () => {
+  it('is always several lines and passes no other props on', () => {
+    const props = { placeholder: 'Mensagem', keyboardType: 'numeric' } as React.ComponentProps<
+      typeof TextArea
+    >;
+    render(<TextArea {...props} />);
+    const field = screen.getByPlaceholderText('Mensagem');
+    expect(field.props.multiline).toBe(true);
+    expect(field.props.numberOfLines).toBe(10);
+    expect(field.props.keyboardType).toBeUndefined();
+  });
+});

@@ -1,0 +1,54 @@
+import React from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { calculeHeight, calculeWidth } from '@/styles/frame';
+import { scaledSize } from '@/styles/textScale';
+
+import { IconBusca } from '../svgs/IconBusca';
+
+export type SearchInputProps = TextInputProps & {
+  placeHolder?: string;
+  /** The box takes no typing; screens then wrap it in a pressable that opens a search screen. */
+  disabled?: boolean;
+};
+
+export function SearchInput({
+  placeHolder = 'Buscar...',
+  disabled = false,
+  ...fieldProps
+}: SearchInputProps) {
+  return (
+    <View style={styles.box}>
+      <IconBusca width={calculeWidth(18)} height={calculeHeight(18)} />
+      <TextInput
+        {...fieldProps}
+        placeholder={placeHolder}
+        placeholderTextColor="#9F9BAF"
+        editable={!disabled}
+        underlineColorAndroid="transparent"
+        style={[styles.field, disabled && styles.passThrough]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F0EFF5',
+    borderRadius: 5,
+    height: calculeHeight(48),
+    paddingHorizontal: calculeWidth(21),
+  },
+  field: {
+    flex: 1,
+    marginLeft: calculeWidth(11),
+    height: calculeHeight(40),
+    fontSize: scaledSize(15),
+    color: '#9F9BAF',
+  },
+  passThrough: { pointerEvents: 'none' },
+});
+
+export default SearchInput;

@@ -1,0 +1,49 @@
+import React from 'react';
+import {
+  Text as NativeText,
+  type StyleProp,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { fontName, type FontWeightName } from '@/styles/fonts';
+import { scaledSize } from '@/styles/textScale';
+
+import { autoLineHeight } from './lineHeight';
+
+export type TextProps = Omit<NativeTextProps, 'style'> & {
+  children?: React.ReactNode;
+  /** In design points; drawn at `scaledSize` of it. */
+  size?: number;
+  color?: string;
+  font?: FontWeightName;
+  /** 0 picks the automatic line height; any other value is used as is, not scaled. */
+  lineHeight?: number;
+  style?: StyleProp<TextStyle>;
+};
+
+/** Text in the app's typeface. Keys of `style` win over the computed ones. */
+export function Text({
+  children,
+  size = 16,
+  color = '#9F9BAF',
+  font = 'Book',
+  lineHeight = 0,
+  style,
+  ...rest
+}: TextProps) {
+  const computed: TextStyle = {
+    fontSize: scaledSize(size),
+    lineHeight: lineHeight !== 0 ? lineHeight : autoLineHeight(size),
+    color,
+    fontFamily: fontName(font),
+  };
+  return (
+    <NativeText {...rest} style={[computed, style]}>
+      {children}
+    </NativeText>
+  );
+}
+
+export { autoLineHeight };
+export default Text;

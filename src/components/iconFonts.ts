@@ -1,0 +1,16 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+
+import { iconFontAsset } from './IconFont/iconSet';
+
+/**
+ * Every icon font the kit draws with, by family name. Loading them with the text faces means
+ * no glyph shows blank on the first screens (and tests can preload them the same way).
+ */
+export const kitIconFonts: Record<string, number> = {
+  ...iconFontAsset,
+  ...(SimpleLineIcons.font as Record<string, number>),
+  ...(FontAwesome.font as Record<string, number>),
+  ...(Ionicons.font as Record<string, number>),
+};

@@ -1,0 +1,25 @@
+// The app's drawings. Each takes the props of an SVG canvas; its colours are part of it.
+export { IconBusca } from './IconBusca';
+export { IconChat } from './IconChat';
+export { IconCheckList } from './IconCheckList';
+export { IconConquistas } from './IconConquistas';
+export { IconCronometro } from './IconCronometro';
+export { IconDatas } from './IconDatas';
+export { IconEdital } from './IconEdital';
+export { IconFacebook } from './IconFacebook';
+export { IconIndicacoes } from './IconIndicacoes';
+export { IconInstagram } from './IconInstagram';
+export { IconMapaProva } from './IconMapaProva';
+export { IconMarketplace } from './IconMarketplace';
+export { IconMaterias } from './IconMaterias';
+export { IconPlanoEstudos } from './IconPlanoEstudos';
+export { IconQuestoes } from './IconQuestoes';
+export { IconSimulados } from './IconSimulados';
+export { IconSiteInscricao } from './IconSiteInscricao';
+export { IconSocial } from './IconSocial';
+export { IconTrocar } from './IconTrocar';
+export { IconVersaoWeb } from './IconVersaoWeb';
+export { IconVideo } from './IconVideo';
+export { IconYoutube } from './IconYoutube';
+export { IlustracaoCadastro } from './IlustracaoCadastro';
+export { LogoApp } from './LogoApp';
