@@ -1,0 +1,71 @@
+// Builds the web export once, then starts the real server on a temporary database and a
+// free port. The flows read the address from the state file.
+'use strict';
+const { spawn, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const net = require('node:net');
+const os = require('node:os');
+const path = require('node:path');
+const { stateFile, root, findChromium } = require('./env');
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+    srv.on('error', reject);
+  });
+}
+
+async function waitForServer(url, child, timeoutMs) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`);
+    try {
+      const res = await fetch(url);
+      if (res.status < 500) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`server did not answer at ${url}`);
+}
+
+module.exports = async function globalSetup() {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log('\nChromium not found (install Debian chromium or set CHROMIUM_PATH): browser flows skipped.');
+    fs.writeFileSync(stateFile, JSON.stringify({ skipped: true }));
+    return;
+  }
+  const dist = path.join(root, 'artifacts', 'web-e2e');
+  const res = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--output-dir', dist],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+  if (res.status !== 0) throw new Error('web export failed');
+
+  const port = await freePort();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varenzo-e2e-data-'));
+  const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIST: dist };
+  delete env.DATABASE_URL;
+  const logFile = path.join(root, 'artifacts', 'e2e-server.log');
+  const log = fs.openSync(logFile, 'w');
+  const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+    cwd: root,
+    env,
+    stdio: ['ignore', log, log],
+    detached: true,
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  await waitForServer(`${origin}/api/app_tutorial`, child, 60000);
+  fs.writeFileSync(
+    stateFile,
+    JSON.stringify({ origin, port, dataDir, pid: child.pid, chromium, env: { PORT: String(port), DATA_DIR: dataDir } }),
+  );
+  child.unref();
+};
