@@ -7,3 +7,29 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The secure store keeps values in memory, so a test can restart the store and read the token.
+jest.mock('expo-secure-store', () => {
+  const values = new Map();
+  return {
+    getItemAsync: jest.fn(async (key) => (values.has(key) ? values.get(key) : null)),
+    setItemAsync: jest.fn(async (key, value) => {
+      values.set(key, String(value));
+    }),
+    deleteItemAsync: jest.fn(async (key) => {
+      values.delete(key);
+    }),
+    getItem: jest.fn((key) => (values.has(key) ? values.get(key) : null)),
+    setItem: jest.fn((key, value) => {
+      values.set(key, String(value));
+    }),
+    isAvailableAsync: jest.fn(async () => true),
+    __reset: () => values.clear(),
+  };
+});
+
+// Alerts show in `AlertHost` in every test (as in the browser build), so a test can read the
+// title and message and press a button. See src/test/alerts.ts.
+jest.mock('./src/services/alert/present', () =>
+  jest.requireActual('./src/services/alert/present.web'),
+);

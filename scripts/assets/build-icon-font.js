@@ -4,7 +4,6 @@
 //   (src/components/IconFont/selection.json) and the font file (src/components/IconFont/icomoon.ttf).
 // Run it after changing a glyph: node scripts/assets/build-icon-font.js
 // Both outputs are committed; nothing here is downloaded.
-/* global __dirname, Buffer */
 const fs = require('fs');
 const path = require('path');
 const { Readable } = require('stream');

@@ -5,7 +5,6 @@
 //   illustration/*.svg             -> the shape table of IlustracaoCadastro (src/components/svgs/ilustracaoCadastroShapes.ts)
 // Needs rsvg-convert (Debian: librsvg2-bin) and ImageMagick's convert (Debian: imagemagick).
 // The outputs are committed; run this only after changing a source: node scripts/assets/render-images.js
-/* global __dirname */
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
