@@ -1,0 +1,107 @@
+// App settings, fixed when the app is built. Each one reads a static `process.env.EXPO_PUBLIC_*`
+// expression so Metro can inline it. With no setting, the browser build talks to the page's own
+// origin (the server that served it) and native builds to the local back end as the Android
+// emulator sees it. Keys that must stay secret (push, cloud messaging, mail) live on the back end.
+import { Platform } from 'react-native';
+
+const NATIVE_DEFAULT_ORIGIN = 'http://10.0.2.2:3333';
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+function withTrailingSlash(address: string): string {
+  return `${withoutTrailingSlash(address)}/`;
+}
+
+function setting(value: string | undefined): string | null {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : null;
+}
+
+function pageOrigin(): string | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+  const origin = window.location?.origin;
+  return origin && origin !== 'null' ? origin : null;
+}
+
+function list(value: string | undefined, fallback: string[]): string[] {
+  const text = setting(value);
+  if (!text) return fallback;
+  return text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+// The origin of the back end: REST API under /api/, socket, realtime layer and files.
+export const API_ORIGIN = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_API_ORIGIN) ?? pageOrigin() ?? NATIVE_DEFAULT_ORIGIN,
+);
+
+// Socket.IO default namespace (chat, `updateUser`): an origin, no path.
+export const SOCKET_URL = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_SOCKET_URL) ?? API_ORIGIN,
+);
+
+// Realtime database layer: an origin; the client adds the `/realtime` namespace.
+export const REALTIME_URL = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_REALTIME_URL) ?? API_ORIGIN,
+);
+
+// Content file store (`PDF/`, `TXT/`, `audios/`, `videoresumo/`), ending in "/".
+export const URL_ARQUIVOS_CONTEUDO = withTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_URL_ARQUIVOS_CONTEUDO) ?? `${API_ORIGIN}/arquivos/`,
+);
+
+// Files shared by users and uploads; paths are appended to it directly, so it ends in "/".
+export const URL_CONTEUDO_USUARIOS = withTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_URL_CONTEUDO_USUARIOS) ?? `${API_ORIGIN}/uploads/`,
+);
+
+// The app's own version, compared with `numero` of `Configuracoes/versao`. A number, not a text.
+export const VERSION_CODE_ANDROID = 13.41;
+
+// YouTube Data API v3 key (restrict it to the app in the provider's console).
+export const YOUTUBE_API_KEY = setting(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY) ?? '';
+
+// Staff accounts that see the content search.
+export const EMAILS_PESQUISA_CONTEUDO: readonly string[] = list(
+  process.env.EXPO_PUBLIC_EMAILS_PESQUISA_CONTEUDO,
+  ['admin@varenzo.com.br'],
+);
+
+// The push service's application id (public: the push SDK needs it on the phone).
+export const PUSH_APP_ID = setting(process.env.EXPO_PUBLIC_PUSH_APP_ID) ?? '';
+
+// The cloud project. The realtime database it names is served by our own back end unless
+// these settings point elsewhere.
+export const FIREBASE_CONFIG = {
+  apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY) ?? '',
+  authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN) ?? '',
+  databaseURL: setting(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL) ?? REALTIME_URL,
+  projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID) ?? 'varenzo',
+  storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET) ?? '',
+  messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID) ?? '',
+} as const;
+
+// The product's web site, without a trailing slash: referral links are this address followed
+// by "?indicacao=" and the user's id.
+export const URL_SITE = withoutTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_URL_SITE) ?? API_ORIGIN,
+);
+
+// The site's news page, shown by the in-app browser when it gets no address.
+export const URL_SITE_NOTICIAS =
+  setting(process.env.EXPO_PUBLIC_URL_SITE_NOTICIAS) ?? `${URL_SITE}/Noticias`;
+
+// The app's pages elsewhere, opened in other apps from Home.
+export const URL_FACEBOOK =
+  setting(process.env.EXPO_PUBLIC_URL_FACEBOOK) ?? 'https://www.facebook.com/varenzoapp';
+export const URL_INSTAGRAM =
+  setting(process.env.EXPO_PUBLIC_URL_INSTAGRAM) ?? 'https://www.instagram.com/varenzoapp';
+export const URL_YOUTUBE =
+  setting(process.env.EXPO_PUBLIC_URL_YOUTUBE) ?? 'https://www.youtube.com/@varenzoapp';
+export const URL_PLAY_STORE =
+  setting(process.env.EXPO_PUBLIC_URL_PLAY_STORE) ??
+  'https://play.google.com/store/apps/details?id=br.com.varenzo.app';

@@ -1,0 +1,86 @@
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import { Platform } from 'react-native';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  persistReducer,
+  persistStore,
+  type Storage,
+} from 'redux-persist';
+import createSagaMiddleware from 'redux-saga';
+
+import { createTokenVault, type TokenVault } from '@/services/secureStorage';
+
+import { setIO, setNavigation } from './config/actions';
+import { makePersistConfig } from './persistence';
+import { setPlanoEstudo } from './publicTender/actions';
+import { rootReducer, type SlicesState } from './rootReducer';
+import { rootSaga } from './rootSaga';
+import { setHoraInicio } from './simulado/actions';
+
+export interface AppStoreOptions {
+  storage?: Storage;
+  // How long to wait for the storage before starting from the initial values (0: no limit).
+  persistTimeout?: number;
+  // Defaults to the secure store on native and to none (token kept in the record) on web.
+  tokenVault?: TokenVault | null;
+  // Extra layers after the steps' runner (tests use one to record the actions).
+  middleware?: Middleware[];
+}
+
+export function createAppStore(options: AppStoreOptions = {}) {
+  const tokenVault =
+    options.tokenVault !== undefined
+      ? options.tokenVault
+      : Platform.OS === 'web'
+        ? null
+        : createTokenVault();
+  const persistedReducer = persistReducer(
+    makePersistConfig<SlicesState>({
+      storage: options.storage,
+      timeout: options.persistTimeout,
+      tokenVault,
+    }),
+    rootReducer,
+  );
+  const sagaMiddleware = createSagaMiddleware();
+
+  const store = configureStore({
+    reducer: persistedReducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: false,
+        // `config` holds live handles (socket, navigation); the persistence actions carry
+        // functions; mock-exam and study-plan dates are Date objects until restored.
+        serializableCheck: {
+          ignoredActions: [
+            FLUSH,
+            REHYDRATE,
+            PAUSE,
+            PERSIST,
+            PURGE,
+            REGISTER,
+            setNavigation.type,
+            setIO.type,
+            setHoraInicio.type,
+            setPlanoEstudo.type,
+          ],
+          ignoredPaths: ['config', 'simulado.horaInicio', 'publicTender.planoEstudo'],
+        },
+        immutableCheck: { ignoredPaths: ['config'] },
+      }).concat(sagaMiddleware, ...(options.middleware ?? [])),
+  });
+
+  // Persistence starts first; its read is asynchronous, so the steps below are already
+  // running when the restore action arrives.
+  const persistor = persistStore(store);
+  const sagaTask = sagaMiddleware.run(rootSaga);
+
+  return { store, persistor, sagaTask };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];

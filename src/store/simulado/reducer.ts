@@ -1,0 +1,47 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import type { MockExam, MockExamParticipation, SimuladoQuestao } from '@/types';
+
+import {
+  setAcertos,
+  setGabarito,
+  setHoraInicio,
+  setQuestoes,
+  setSimulado,
+  type HoraInicio,
+} from './actions';
+
+export interface SimuladoState {
+  simulado: MockExam | null;
+  questoes: SimuladoQuestao[];
+  horaInicio: HoraInicio;
+  acertos: SimuladoQuestao[];
+  gabarito: MockExamParticipation | null;
+}
+
+export const initialSimuladoState: SimuladoState = {
+  simulado: null,
+  questoes: [],
+  horaInicio: null,
+  acertos: [],
+  gabarito: null,
+};
+
+export const simuladoReducer = createReducer(initialSimuladoState, (builder) => {
+  builder
+    .addCase(setSimulado, (state, action) => {
+      state.simulado = action.payload.simulado;
+    })
+    .addCase(setQuestoes, (state, action) => {
+      state.questoes = action.payload.questoes;
+    })
+    .addCase(setHoraInicio, (state, action) => {
+      state.horaInicio = action.payload.horaInicio;
+    })
+    .addCase(setAcertos, (state, action) => {
+      state.acertos = action.payload.acertos;
+    })
+    .addCase(setGabarito, (state, action) => {
+      state.gabarito = action.payload.gabarito;
+    });
+});

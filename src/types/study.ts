@@ -1,0 +1,44 @@
+// Study tools: the study plan, mind maps and summaries.
+import type { FileRef } from './account';
+import type { Assunto, TopicEntry, TopicSubject } from './exams';
+
+// One day of the generated study plan. `data` is a Date when generated and its ISO text
+// once the store has been restored.
+export interface StudyPlanDay {
+  data: string | Date;
+  assuntos: (TopicEntry & { materia: TopicSubject })[];
+  dia: string;
+  diaSemana: string;
+  dataFormatada: string;
+}
+
+// A mind map; `file.url` is the address of its PDF.
+export interface MindMap {
+  id: number;
+  nome: string;
+  file: FileRef;
+}
+
+export interface SummaryLike {
+  user_id: number;
+  data: string;
+}
+
+export interface SummaryAuthor {
+  nome: string;
+  foto?: unknown;
+  foto_id?: FileRef | null;
+}
+
+// A user's text summary of a topic (one per user and topic; `publico` shares it).
+export interface Summary {
+  id: number;
+  resume: string;
+  publico: boolean;
+  assunto_id: number;
+  assunto: Pick<Assunto, 'id' | 'nome'> & Partial<Assunto>;
+  user?: SummaryAuthor;
+  createdAt?: string;
+  like?: SummaryLike[];
+  nome?: string;
+}
