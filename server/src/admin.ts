@@ -1,0 +1,173 @@
+// Staff command: `npm run admin -- <command>`. Reads the same settings as the server
+// (DATA_DIR, DATABASE_URL, PORT or ADMIN_URL to reach a running server).
+//   set <path> <json>        writes a realtime path as staff; a running server's listeners see it
+//   get <path>               prints a realtime path
+//   create-user <email> <password> <nome> [--staff]
+//   revoke-tokens <email>    signs a user out everywhere (the app's next request gets a 401)
+import type { Kysely } from 'kysely';
+import { io } from 'socket.io-client';
+
+import { hashToken, issueToken, revokeAllTokens, revokeToken } from './auth/tokens';
+import { type Config, loadConfig } from './config';
+import { openDatabase } from './db/database';
+import { migrateToLatest } from './db/migrate';
+import type { DB } from './db/schema';
+import { normalizeEmail } from './modules/account/rules';
+import { createUser } from './modules/account/users';
+import { RealtimeService } from './realtime/service';
+
+const USAGE = `Uso: npm run admin -- <comando>
+  set <caminho> <json>        grava um caminho do banco em tempo real (como equipe)
+  get <caminho>               mostra um caminho do banco em tempo real
+  create-user <email> <senha> <nome> [--staff]
+  revoke-tokens <email>       revoga todas as sessões do usuário`;
+
+class UsageError extends Error {}
+
+function parseJson(text: string | undefined): unknown {
+  if (text === undefined)
+    throw new UsageError('Informe o valor em JSON (textos entre aspas: \'"texto"\').');
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new UsageError(`Valor não é um JSON válido: ${text}`);
+  }
+}
+
+async function staffId(db: Kysely<DB>, config: Config): Promise<number> {
+  const staff = await db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', config.staffEmail)
+    .where('is_staff', '=', 1)
+    .executeTakeFirst();
+  if (!staff)
+    throw new Error(
+      `Conta da equipe ${config.staffEmail} não encontrada: inicie o servidor uma vez antes.`,
+    );
+  return staff.id;
+}
+
+// Writes through the running server as staff, so its listeners hear the change. Resolves
+// false when no server answers.
+async function setThroughServer(
+  url: string,
+  token: string,
+  path: string,
+  value: unknown,
+): Promise<boolean> {
+  const socket = io(`${url.replace(/\/+$/, '')}/realtime`, {
+    auth: { token },
+    transports: ['websocket'],
+    reconnection: false,
+    timeout: 2000,
+  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      socket.once('connect', () => resolve());
+      socket.once('connect_error', reject);
+    });
+  } catch {
+    socket.disconnect();
+    return false;
+  }
+  try {
+    const reply = await socket.timeout(10_000).emitWithAck('set', { path, value });
+    const result = reply as { ok: boolean; error?: string };
+    if (!result.ok) throw new Error(`O servidor recusou: ${result.error ?? 'erro desconhecido'}`);
+    return true;
+  } finally {
+    socket.disconnect();
+  }
+}
+
+async function main(args: string[]): Promise<void> {
+  const [command, ...rest] = args;
+  if (!command || command === 'help' || command === '--help') {
+    console.log(USAGE);
+    return;
+  }
+  const config = loadConfig();
+  const database = openDatabase(config);
+  const { db } = database;
+  try {
+    await migrateToLatest(db as Kysely<unknown>);
+    const realtime = new RealtimeService(db);
+    switch (command) {
+      case 'set': {
+        const [path, json] = rest;
+        if (!path) throw new UsageError('Informe o caminho.');
+        const value = parseJson(json);
+        const url = process.env.ADMIN_URL?.trim() || `http://127.0.0.1:${config.port}`;
+        const userId = await staffId(db, config);
+        const token = await issueToken(db, userId);
+        const tokenRow = await db
+          .selectFrom('tokens')
+          .select('id')
+          .where('token_hash', '=', hashToken(token))
+          .executeTakeFirstOrThrow();
+        try {
+          if (await setThroughServer(url, token, path, value)) {
+            console.log(`Gravado em ${path} pelo servidor em ${url}.`);
+          } else {
+            await realtime.writeAsSystem(path, value);
+            console.log(`Nenhum servidor em ${url}: gravado direto no banco em ${path}.`);
+          }
+        } finally {
+          await revokeToken(db, tokenRow.id);
+        }
+        break;
+      }
+      case 'get': {
+        const [path = ''] = rest;
+        console.log(
+          JSON.stringify(
+            await realtime.store.read(path.split('/').filter(Boolean).join('/')),
+            null,
+            2,
+          ),
+        );
+        break;
+      }
+      case 'create-user': {
+        const staff = rest.includes('--staff');
+        const [email, senha, ...nameParts] = rest.filter((a) => a !== '--staff');
+        if (!email || !senha || nameParts.length === 0)
+          throw new UsageError('Uso: create-user <email> <senha> <nome> [--staff]');
+        const id = await createUser(db, config.passwordHash, {
+          email,
+          senha,
+          nome: nameParts.join(' '),
+          isStaff: staff,
+        });
+        console.log(
+          `Usuário ${normalizeEmail(email)} criado com id ${id}${staff ? ' (equipe)' : ''}.`,
+        );
+        break;
+      }
+      case 'revoke-tokens': {
+        const [email] = rest;
+        if (!email) throw new UsageError('Informe o e-mail.');
+        const user = await db
+          .selectFrom('users')
+          .select('id')
+          .where('email', '=', normalizeEmail(email))
+          .executeTakeFirst();
+        if (!user) throw new Error(`Usuário ${email} não encontrado.`);
+        const n = await revokeAllTokens(db, user.id);
+        console.log(`${n} sessão(ões) revogada(s) de ${normalizeEmail(email)}.`);
+        break;
+      }
+      default:
+        throw new UsageError(`Comando desconhecido: ${command}`);
+    }
+  } finally {
+    await database.close();
+  }
+}
+
+main(process.argv.slice(2)).catch((error: unknown) => {
+  if (error instanceof UsageError) console.error(`${error.message}\n\n${USAGE}`);
+  else console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,125 @@
+// The server as one Fastify app: REST API under /api/, Socket.IO (default namespace and
+// /realtime) on the same HTTP server, the content store, uploads and the web app. `main.ts`
+// and every test build it with `buildApp(config)`.
+import fs from 'node:fs';
+
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from './lib/fastifyStatic';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import { Server } from 'socket.io';
+
+import type { Config } from './config';
+import { type Dialect, openDatabase } from './db/database';
+import { migrateToLatest } from './db/migrate';
+import type { DB } from './db/schema';
+import { seedDatabase } from './db/seed';
+import { registerContentStore } from './files/contentStore';
+import { registerUploads } from './files/uploads';
+import { hasWebApp, isAppRoute, sendAppPage } from './files/webApp';
+import { allowsOrigin, installCors } from './http/cors';
+import { installErrorHandler } from './http/errorHandler';
+import { RATE_LIMITED } from './http/errors';
+import { parseQuery } from './http/querystring';
+import { apiModules } from './modules';
+import type { ApiApp } from './modules/types';
+import { attachRealtime } from './realtime/namespace';
+import { RealtimeService } from './realtime/service';
+import { attachDefaultNamespace } from './socket';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: Config;
+    db: Kysely<DB>;
+    dialect: Dialect;
+    io: Server;
+    realtime: RealtimeService;
+  }
+}
+
+export type App = ApiApp;
+
+export async function buildApp(config: Config): Promise<App> {
+  const app = Fastify({
+    logger: { level: config.logLevel },
+    bodyLimit: 1024 * 1024,
+    requestTimeout: 30_000,
+    routerOptions: {
+      ignoreDuplicateSlashes: true,
+      ignoreTrailingSlash: true,
+      querystringParser: parseQuery,
+    },
+  }).withTypeProvider<import('@fastify/type-provider-typebox').TypeBoxTypeProvider>();
+
+  const database = openDatabase(config);
+  try {
+    await migrateToLatest(database.db as Kysely<unknown>);
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
+  const realtime = new RealtimeService(database.db);
+
+  app.decorate('config', config);
+  app.decorate('db', database.db);
+  app.decorate('dialect', database.dialect);
+  app.decorate('realtime', realtime);
+
+  const io = new Server(app.server, {
+    serveClient: false,
+    maxHttpBufferSize: 1024 * 1024,
+    cors: config.corsOrigins.length
+      ? { origin: (origin, cb) => cb(null, !origin || allowsOrigin(config.corsOrigins, origin)) }
+      : undefined,
+  });
+  app.decorate('io', io);
+  attachDefaultNamespace(io, database.db);
+  attachRealtime(io, database.db, realtime);
+
+  app.addHook('preClose', async () => {
+    io.of('/').disconnectSockets(true);
+    io.of('/realtime').disconnectSockets(true);
+    io.engine.close();
+  });
+  app.addHook('onClose', async () => {
+    await database.close();
+  });
+
+  installErrorHandler(app);
+  installCors(app, config.corsOrigins);
+
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => ({ statusCode: 429, error: RATE_LIMITED }),
+  });
+
+  const webDist = hasWebApp(config.webDist) ? config.webDist : null;
+  fs.mkdirSync(config.uploadsDir, { recursive: true });
+  await app.register(
+    fastifyStatic,
+    webDist
+      ? { root: webDist, prefix: '/', wildcard: true }
+      : { root: config.contentDir, serve: false },
+  );
+
+  await app.register(
+    async (api) => {
+      for (const register of apiModules) await api.register(register);
+    },
+    { prefix: '/api' },
+  );
+
+  registerContentStore(app, config.contentDir);
+  registerUploads(app, config.uploadsDir);
+
+  app.setNotFoundHandler(async (req, reply) => {
+    if (webDist && isAppRoute(req)) return sendAppPage(reply, webDist);
+    return reply.code(404).send({ error: 'Recurso não encontrado.' });
+  });
+
+  if (config.seed) await seedDatabase(app);
+
+  return app;
+}
+
+export type { FastifyInstance };

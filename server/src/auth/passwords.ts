@@ -1,0 +1,34 @@
+// Passwords are kept only as argon2id hashes; the hash text carries its own cost settings, so
+// raising the cost later still verifies the old hashes.
+import argon2 from 'argon2';
+
+import type { PasswordHashSetting } from '../config';
+
+export const MIN_PASSWORD_LENGTH = 6;
+// Long enough for any pass phrase, short enough that hashing stays cheap for the server.
+export const MAX_PASSWORD_LENGTH = 256;
+
+export function hashPassword(password: string, cost: PasswordHashSetting): Promise<string> {
+  return argon2.hash(password, {
+    type: argon2.argon2id,
+    memoryCost: cost.memoryCost,
+    timeCost: cost.timeCost,
+    parallelism: 1,
+  });
+}
+
+export async function verifyPassword(hash: string, password: string): Promise<boolean> {
+  try {
+    return await argon2.verify(hash, password);
+  } catch {
+    return false;
+  }
+}
+
+// Checked against when the e-mail is unknown, so a wrong address costs as long as a wrong
+// password and the answer time does not tell which addresses have accounts.
+let decoy: Promise<string> | null = null;
+export function decoyHash(cost: PasswordHashSetting): Promise<string> {
+  decoy ??= hashPassword('senha-que-ninguem-usa', cost);
+  return decoy;
+}

@@ -1,0 +1,102 @@
+// Server settings, read from the environment. Every setting has a default that needs nothing
+// else: an SQLite file under server/data, the demo staff account, generous rate limits.
+import path from 'node:path';
+
+export interface RateLimitSetting {
+  max: number;
+  // Window length in milliseconds.
+  windowMs: number;
+}
+
+export interface PasswordHashSetting {
+  // argon2id cost; the defaults follow OWASP's minimum for argon2id.
+  memoryCost: number;
+  timeCost: number;
+}
+
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  // PostgreSQL when set; otherwise SQLite in `dataDir`.
+  databaseUrl: string | null;
+  // PostgreSQL schema to work in (the tests give each file its own); null = the default.
+  databaseSchema: string | null;
+  // SQLite file; defaults to `dataDir`/varenzo.sqlite.
+  sqliteFile: string;
+  uploadsDir: string;
+  contentDir: string;
+  webDist: string | null;
+  publicUrl: string;
+  staffEmail: string;
+  staffPassword: string;
+  demoEmail: string;
+  demoPassword: string;
+  // Origins allowed to call from a browser page served elsewhere; "*" reflects any origin.
+  corsOrigins: string[];
+  rateLimits: { signIn: RateLimitSetting; signUp: RateLimitSetting };
+  passwordHash: PasswordHashSetting;
+  seed: boolean;
+  logLevel: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+const SERVER_ROOT = path.resolve(__dirname, '..');
+
+function text(env: Env, key: string): string | null {
+  const value = env[key]?.trim();
+  return value ? value : null;
+}
+
+function integer(env: Env, key: string, fallback: number): number {
+  const value = text(env, key);
+  if (value === null) return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0)
+    throw new Error(`${key} precisa ser um número inteiro (recebido "${value}").`);
+  return n;
+}
+
+function flag(env: Env, key: string, fallback: boolean): boolean {
+  const value = text(env, key);
+  if (value === null) return fallback;
+  return !['0', 'false', 'no', 'off'].includes(value.toLowerCase());
+}
+
+export function loadConfig(env: Env = process.env): Config {
+  const port = integer(env, 'PORT', 3333);
+  const dataDir = path.resolve(text(env, 'DATA_DIR') ?? path.join(SERVER_ROOT, 'data'));
+  const production = env.NODE_ENV === 'production';
+  const webDist = text(env, 'WEB_DIST');
+  return {
+    port,
+    host: text(env, 'HOST') ?? '0.0.0.0',
+    dataDir,
+    databaseUrl: text(env, 'DATABASE_URL'),
+    databaseSchema: text(env, 'DATABASE_SCHEMA'),
+    sqliteFile: path.join(dataDir, 'varenzo.sqlite'),
+    uploadsDir: path.join(dataDir, 'uploads'),
+    contentDir: path.resolve(text(env, 'CONTENT_DIR') ?? path.join(SERVER_ROOT, 'content')),
+    webDist: webDist ? path.resolve(webDist) : null,
+    publicUrl: (text(env, 'PUBLIC_URL') ?? `http://localhost:${port}`).replace(/\/+$/, ''),
+    staffEmail: (text(env, 'STAFF_EMAIL') ?? 'admin@varenzo.com.br').toLowerCase(),
+    staffPassword: text(env, 'STAFF_PASSWORD') ?? 'varenzo-admin',
+    demoEmail: (text(env, 'DEMO_EMAIL') ?? 'demo@varenzo.com.br').toLowerCase(),
+    demoPassword: text(env, 'DEMO_PASSWORD') ?? 'demo123',
+    corsOrigins: (text(env, 'CORS_ORIGINS') ?? (production ? '' : '*'))
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
+    rateLimits: {
+      signIn: { max: integer(env, 'RATE_LIMIT_SIGN_IN', 120), windowMs: 60_000 },
+      signUp: { max: integer(env, 'RATE_LIMIT_SIGN_UP', 60), windowMs: 60_000 },
+    },
+    passwordHash: {
+      memoryCost: integer(env, 'ARGON2_MEMORY_KIB', 19_456),
+      timeCost: integer(env, 'ARGON2_TIME_COST', 2),
+    },
+    seed: flag(env, 'SEED', true),
+    logLevel: text(env, 'LOG_LEVEL') ?? (production ? 'info' : 'warn'),
+  };
+}

@@ -1,0 +1,13 @@
+// Every migration, in order. To add one, make a file `NNNN_what.ts` exporting `up` (and `down`)
+// and add one line here. Never change a migration that has shipped: add a new one.
+import type { Migration } from 'kysely';
+
+import * as base from './0001_base';
+import * as passwordResets from './0020_password_resets';
+import * as usagePointsNotices from './0040_usage_points_notices';
+
+export const migrations: Record<string, Migration> = {
+  '0001_base': base,
+  '0020_password_resets': passwordResets,
+  '0040_usage_points_notices': usagePointsNotices,
+};

@@ -1,0 +1,34 @@
+// Starts the server on one port: API, sockets, realtime layer, file stores and the web app.
+import { buildApp } from './app';
+import { loadConfig } from './config';
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  if (process.env.NODE_ENV === 'production' && !process.env.STAFF_PASSWORD) {
+    console.warn('Aviso: STAFF_PASSWORD não definido; a conta da equipe usa a senha padrão.');
+  }
+  const app = await buildApp(config);
+  await app.listen({ port: config.port, host: config.host });
+  const where = config.databaseUrl ? 'PostgreSQL' : `SQLite em ${config.sqliteFile}`;
+  console.log(`Varenzo no ar em http://localhost:${config.port} (${where})`);
+  if (!config.webDist)
+    console.log('WEB_DIST não definido: o app web não é servido por este processo.');
+
+  let closing = false;
+  const stop = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    console.log(`${signal} recebido, encerrando…`);
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  console.error('Falha ao iniciar o servidor:', error);
+  process.exit(1);
+});

@@ -1,0 +1,22 @@
+// The largest picture `files` takes. Given on the config object (the tests do) or as
+// UPLOAD_MAX_BYTES in the environment.
+import type { Config } from '../../config';
+
+declare module '../../config' {
+  interface Config {
+    uploadMaxBytes?: number;
+  }
+}
+
+export const DEFAULT_UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
+
+export function uploadMaxBytes(config: Config): number {
+  if (config.uploadMaxBytes !== undefined) return config.uploadMaxBytes;
+  const fromEnv = Number(process.env.UPLOAD_MAX_BYTES?.trim() || NaN);
+  return Number.isInteger(fromEnv) && fromEnv > 0 ? fromEnv : DEFAULT_UPLOAD_MAX_BYTES;
+}
+
+export function sizeText(bytes: number): string {
+  if (bytes >= 1024 * 1024) return `${Math.floor((bytes / (1024 * 1024)) * 10) / 10} MB`.replace('.', ',');
+  return `${Math.max(1, Math.floor(bytes / 1024))} KB`;
+}

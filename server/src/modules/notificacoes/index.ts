@@ -1,0 +1,104 @@
+// `notificacoes/*`: the notices the app asks the server to send. Only signed-in users may ask,
+// each within a per-user limit; the keys and the staff mailbox are server settings, never
+// request fields. The chat push is titled with the sender's own name, so no one can send it
+// in another's name, and a push to one installation is for the staff only.
+import { requireStaff, requireUser, type AuthUser } from '../../auth/identity';
+import { badRequest, HttpError, RATE_LIMITED } from '../../http/errors';
+import { Type } from '../../lib/typebox';
+import { Notifier } from '../../notify';
+import { PerUserLimit } from '../../notify/rateLimit';
+import type { ApiApp } from '../types';
+
+const Title = Type.String({ maxLength: 200 });
+const Body = Type.String({ maxLength: 5000 });
+const Ok = { 200: Type.Object({ ok: Type.Boolean() }) };
+
+export const EMPTY_NOTICE = 'Informe o título ou a mensagem.';
+
+function requireText(...texts: string[]): void {
+  if (texts.every((t) => t.trim() === '')) throw badRequest(EMPTY_NOTICE);
+}
+
+export async function notificacoesModule(app: ApiApp): Promise<void> {
+  const notifier = new Notifier(app);
+  const limit = new PerUserLimit(notifier.settings.perUser.max, notifier.settings.perUser.windowMs);
+  app.addHook('onClose', async () => {
+    await notifier.settle();
+  });
+
+  function withinLimit(user: AuthUser, channel: string): void {
+    if (!limit.take(user.id, channel)) throw new HttpError(429, RATE_LIMITED);
+  }
+
+  const routeConfig = { rateLimit: { max: 120, timeWindow: 60_000 } };
+
+  app.post(
+    '/notificacoes/adm',
+    { config: routeConfig, schema: { body: Type.Object({ title: Title, body: Body }), response: Ok } },
+    async (req) => {
+      const user = await requireUser(req);
+      requireText(req.body.title, req.body.body);
+      withinLimit(user, 'adm');
+      await notifier.staffNotice(req.body.title, req.body.body, user.id);
+      return { ok: true };
+    },
+  );
+
+  app.post(
+    '/notificacoes/email',
+    { config: routeConfig, schema: { body: Type.Object({ message: Body }), response: Ok } },
+    async (req) => {
+      const user = await requireUser(req);
+      requireText(req.body.message);
+      withinLimit(user, 'email');
+      await notifier.staffMail(req.body.message, user.id);
+      return { ok: true };
+    },
+  );
+
+  app.post(
+    '/notificacoes/chat',
+    {
+      config: routeConfig,
+      schema: {
+        body: Type.Object({ title: Type.Optional(Title), message: Type.String({ maxLength: 1000 }) }),
+        response: Ok,
+      },
+    },
+    async (req) => {
+      const user = await requireUser(req);
+      requireText(req.body.message);
+      withinLimit(user, 'chat');
+      const sender = await app.db
+        .selectFrom('users')
+        .select('nome')
+        .where('id', '=', user.id)
+        .executeTakeFirst();
+      await notifier.pushToAll(`Nova mensagem de ${sender?.nome ?? ''}`, req.body.message, user.id);
+      return { ok: true };
+    },
+  );
+
+  app.post(
+    '/notificacoes/dispositivo',
+    {
+      config: routeConfig,
+      schema: {
+        body: Type.Object({
+          title: Title,
+          message: Body,
+          playerId: Type.String({ minLength: 1, maxLength: 100, pattern: '^[A-Za-z0-9-]+$' }),
+          sendAfter: Type.Optional(Type.String({ maxLength: 100 })),
+        }),
+        response: Ok,
+      },
+    },
+    async (req) => {
+      const user = await requireStaff(req);
+      requireText(req.body.title, req.body.message);
+      withinLimit(user, 'dispositivo');
+      await notifier.pushToDevice(req.body.title, req.body.message, req.body.playerId, req.body.sendAfter, user.id);
+      return { ok: true };
+    },
+  );
+}

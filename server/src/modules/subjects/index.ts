@@ -1,0 +1,36 @@
+// Subjects and topics of a position: `checkList?cargo_id=<id>&json=true`. Public: it is asked
+// for signed out too; a token only adds the user's own read marks.
+import { optionalUser } from '../../auth/identity';
+import { badRequest } from '../../http/errors';
+import { Type } from '../../lib/typebox';
+import type { ApiApp } from '../types';
+import { MatterSchema, mattersOf } from './matters';
+
+export { mattersOf, MatterSchema, TopicEntrySchema, TopicCheckSchema } from './matters';
+export type { Matter, TopicEntry } from './matters';
+
+export function parseId(value: string | undefined, field: string): number {
+  const text = (value ?? '').trim();
+  if (!/^\d{1,12}$/.test(text)) throw badRequest(`Informe um ${field} válido.`);
+  return Number(text);
+}
+
+export async function subjectsModule(app: ApiApp): Promise<void> {
+  app.get(
+    '/checkList',
+    {
+      schema: {
+        querystring: Type.Object({
+          cargo_id: Type.Optional(Type.String({ maxLength: 20 })),
+          json: Type.Optional(Type.String({ maxLength: 10 })),
+        }),
+        response: { 200: Type.Object({ rows: Type.Array(MatterSchema) }) },
+      },
+    },
+    async (req) => {
+      const cargoId = parseId(req.query.cargo_id, 'cargo_id');
+      const user = await optionalUser(req);
+      return { rows: await mattersOf(app.db, cargoId, user?.id ?? null) };
+    },
+  );
+}

@@ -1,0 +1,148 @@
+// Who may read and write each realtime path: the one table of access rules.
+//
+// A rule grants access to its path and everything below it; access is allowed when any rule on
+// the way from the root to the path grants it, and refused otherwise. `data` is the value at
+// the rule's path now; `newData` is the value there after the whole write (a multi-path update
+// is judged as one write). Paths take `$name` segments that match any key (in `params`).
+// Staff may read and write everything (the staff tools work through here too).
+import type { RealtimeQuery } from './query';
+
+export interface RealtimeAuth {
+  uid: number;
+  staff: boolean;
+}
+
+export interface RuleContext {
+  auth: RealtimeAuth | null;
+  params: Record<string, string>;
+  path: string;
+  data(): Promise<unknown>;
+  valueAt(path: string): Promise<unknown>;
+}
+
+export interface ReadContext extends RuleContext {
+  // The query asked for, when the read is of exactly this path.
+  query: RealtimeQuery | undefined;
+}
+
+export interface WriteContext extends RuleContext {
+  newData(): Promise<unknown>;
+}
+
+export interface Rule {
+  path: string;
+  read?: (ctx: ReadContext) => boolean | Promise<boolean>;
+  write?: (ctx: WriteContext) => boolean | Promise<boolean>;
+}
+
+const anyone = (): boolean => true;
+const staff = ({ auth }: RuleContext): boolean => auth?.staff === true;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function hasExactly(value: Record<string, unknown>, keys: readonly string[]): boolean {
+  const own = Object.keys(value);
+  return own.length === keys.length && keys.every((k) => k in value);
+}
+
+const shortText = (v: unknown, max: number): boolean => typeof v === 'string' && v.length <= max;
+
+const SUPPORT = 'SolicitacoesUsuarioSuporte';
+export const SUPPORT_TYPES = ['Solicitar Concurso', 'Forum de Sugestão'] as const;
+export const SUPPORT_CREATION_FIELDS = [
+  'id',
+  'tipo',
+  'data',
+  'hora',
+  'id_usuario',
+  'mensagem_solcitacao',
+] as const;
+const SUPPORT_MESSAGE_FIELDS = ['id', 'data', 'hora', 'mensagem', 'nickname', 'id_user'] as const;
+
+async function ownsRequest(ctx: RuleContext): Promise<boolean> {
+  if (!ctx.auth) return false;
+  return (await ctx.valueAt(`${SUPPORT}/${ctx.params.key}/id_usuario`)) === ctx.auth.uid;
+}
+
+// A request is created once, by its owner, with the six creation fields and nothing else.
+async function createsOwnRequest(ctx: WriteContext): Promise<boolean> {
+  if (!ctx.auth || (await ctx.data()) !== null) return false;
+  const record = await ctx.newData();
+  return (
+    isRecord(record) &&
+    hasExactly(record, SUPPORT_CREATION_FIELDS) &&
+    record.id === ctx.params.key &&
+    record.id_usuario === ctx.auth.uid &&
+    (SUPPORT_TYPES as readonly unknown[]).includes(record.tipo) &&
+    shortText(record.data, 20) &&
+    shortText(record.hora, 20) &&
+    shortText(record.mensagem_solcitacao, 10_000)
+  );
+}
+
+// A support chat message is added once, by the request's owner, in the owner's name.
+async function addsOwnMessage(ctx: WriteContext): Promise<boolean> {
+  if (!ctx.auth || !(await ownsRequest(ctx)) || (await ctx.data()) !== null) return false;
+  const message = await ctx.newData();
+  return (
+    isRecord(message) &&
+    hasExactly(message, SUPPORT_MESSAGE_FIELDS) &&
+    message.id === ctx.params.msg &&
+    message.id_user === ctx.auth.uid &&
+    shortText(message.data, 20) &&
+    shortText(message.hora, 20) &&
+    shortText(message.nickname, 200) &&
+    shortText(message.mensagem, 10_000) &&
+    (message.mensagem as string).trim() !== ''
+  );
+}
+
+export const rules: Rule[] = [
+  { path: '', read: staff, write: staff },
+
+  { path: 'Configuracoes/manutencao', read: anyone },
+  { path: 'Configuracoes/versao', read: anyone },
+
+  {
+    path: SUPPORT,
+    // The list only through the query that yields the asker's own requests.
+    read: ({ auth, query }) =>
+      auth !== null && query?.orderByChild === 'id_usuario' && query.equalTo === auth.uid,
+  },
+  { path: `${SUPPORT}/$key`, read: ownsRequest, write: createsOwnRequest },
+  {
+    path: `${SUPPORT}/$key/novaMensagemUsuario`,
+    write: async (ctx) => (await ownsRequest(ctx)) && (await ctx.newData()) === false,
+  },
+  {
+    path: `${SUPPORT}/$key/novaMensagemADM`,
+    write: async (ctx) => (await ownsRequest(ctx)) && (await ctx.newData()) === true,
+  },
+  { path: `${SUPPORT}/$key/Chat/$msg`, write: addsOwnMessage },
+];
+
+export interface RuleMatch {
+  rule: Rule;
+  path: string;
+  params: Record<string, string>;
+}
+
+// Rules that apply at `path` exactly.
+export function rulesAt(path: string, table: Rule[] = rules): RuleMatch[] {
+  const segments = path === '' ? [] : path.split('/');
+  const out: RuleMatch[] = [];
+  for (const rule of table) {
+    const pattern = rule.path === '' ? [] : rule.path.split('/');
+    if (pattern.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    let matches = true;
+    for (let i = 0; i < pattern.length && matches; i += 1) {
+      if (pattern[i].startsWith('$')) params[pattern[i].slice(1)] = segments[i];
+      else matches = pattern[i] === segments[i];
+    }
+    if (matches) out.push({ rule, path, params });
+  }
+  return out;
+}

@@ -1,0 +1,76 @@
+import { io as connect, type Socket } from 'socket.io-client';
+
+import {
+  aSocket,
+  aUser,
+  connected,
+  nextEvent,
+  startServer,
+  type TestServer,
+} from '../../test/helpers';
+import { emitUpdateUser } from '.';
+
+let server: TestServer;
+const sockets: Socket[] = [];
+const track = (socket: Socket): Socket => {
+  sockets.push(socket);
+  return socket;
+};
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterEach(() => {
+  while (sockets.length) sockets.pop()?.disconnect();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const silent = (socket: Socket, ms = 300) =>
+  nextEvent(socket, 'updateUser', () => true, ms).then(
+    () => 'heard',
+    () => 'silent',
+  );
+
+describe('socket identity and updateUser', () => {
+  it("reaches every socket of the token's user, and nobody who only claims the id in the query", async () => {
+    const ana = await aUser(server);
+    const phone = await connected(track(aSocket(server, '/', ana.token)));
+    const tablet = await connected(track(aSocket(server, '/', ana.token)));
+    const impostor = await connected(
+      track(
+        connect(server.url, {
+          forceNew: true,
+          transports: ['websocket'],
+          query: { user_id: String(ana.id) },
+          reconnection: false,
+        }),
+      ),
+    );
+    const anonymous = await connected(track(aSocket(server, '/')));
+
+    const heard = Promise.all([nextEvent(phone, 'updateUser'), nextEvent(tablet, 'updateUser')]);
+    const impostorHeard = silent(impostor);
+    const anonymousHeard = silent(anonymous);
+    emitUpdateUser(server.app.io, ana.id);
+    await heard;
+    expect(await impostorHeard).toBe('silent');
+    expect(await anonymousHeard).toBe('silent');
+  });
+
+  it('lets a socket with a revoked or bad token connect as anonymous', async () => {
+    const bia = await aUser(server);
+    await server.app.db
+      .updateTable('tokens')
+      .set({ revoked_at: new Date().toISOString() })
+      .where('user_id', '=', bia.id)
+      .execute();
+    const stale = await connected(track(aSocket(server, '/', bia.token)));
+    const bad = await connected(track(aSocket(server, '/', 'x'.repeat(43))));
+    const staleHeard = silent(stale);
+    emitUpdateUser(server.app.io, bia.id);
+    expect(await staleHeard).toBe('silent');
+    expect(bad.connected).toBe(true);
+  });
+});

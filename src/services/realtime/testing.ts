@@ -1,0 +1,82 @@
+// The realtime client for tests: the same calls as `@/services/realtime`, over an in-memory
+// tree instead of the server. In a test file:
+//   jest.mock('@/services/realtime', () => require('@/services/realtime/testing'));
+// then seed values with `seedRealtime`, read what the screen wrote with `readRealtime` or
+// `realtimeWrites()`, and simulate refusals with `refuseRealtimeWrites`.
+import { Database } from './core';
+import { createMemoryBackend, type WriteCheck, type WriteRecord } from './memoryBackend';
+
+export {
+  DataSnapshot,
+  Database,
+  DatabaseReference,
+  Query,
+  RealtimeError,
+  child,
+  endAt,
+  equalTo,
+  get,
+  limitToFirst,
+  limitToLast,
+  onValue,
+  orderByChild,
+  push,
+  query,
+  ref,
+  remove,
+  set,
+  startAt,
+  update,
+} from './core';
+export type { ListenOptions, QueryConstraint, ThenableReference } from './core';
+export type { JsonValue, QueryParams, Unsubscribe } from './types';
+export { initializeApp, getApps, getApp } from './app';
+export type { RealtimeApp, RealtimeAppOptions } from './app';
+
+const backend = createMemoryBackend();
+const database = new Database(backend);
+
+export function getDatabase(): Database {
+  return database;
+}
+
+// Puts a value in the tree as the server would (no rules), telling listeners.
+export function seedRealtime(path: string, value: unknown): void {
+  backend.write(path, value);
+}
+
+// The value now held at a path (null when nothing).
+export function readRealtime(path: string): unknown {
+  return backend.read(path);
+}
+
+// Every write the code under test made through set/update/push, in order.
+export function realtimeWrites(): WriteRecord[] {
+  return [...backend.writes];
+}
+
+// Refuses writes as the server's rules would: return an error text to refuse, null to allow.
+export function refuseRealtimeWrites(check: WriteCheck | null = () => 'Permissão negada.'): void {
+  backend.refuseWrites(check);
+}
+
+export function refuseRealtimeReads(
+  check: ((path: string) => string | null) | null = () => 'Permissão negada.',
+): void {
+  backend.refuseReads(check);
+}
+
+// How many listeners are live (on one path, or in all).
+export function realtimeListenerCount(path?: string): number {
+  return backend.listenerCount(path);
+}
+
+// Empties the tree, the write log, the refusals and the listeners (call it in beforeEach).
+export function resetRealtime(): void {
+  backend.reset();
+}
+
+// Lets pending deliveries run (each value arrives one tick after the change).
+export async function flushRealtime(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
