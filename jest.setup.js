@@ -33,3 +33,8 @@ jest.mock('expo-secure-store', () => {
 jest.mock('./src/services/alert/present', () =>
   jest.requireActual('./src/services/alert/present.web'),
 );
+
+// No native safe-area module under Jest: the library's own mock gives fixed insets.
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -100,7 +100,10 @@ export class Notifier {
       .executeTakeFirstOrThrow();
 
     if (!this.configured(notice.channel)) {
-      this.host.log.info({ id: row.id, canal: notice.channel }, 'notice kept in the outbox (no provider set)');
+      this.host.log.info(
+        { id: row.id, canal: notice.channel },
+        'notice kept in the outbox (no provider set)',
+      );
       return row.id;
     }
     const job = this.attempt(row.id, notice);
@@ -119,7 +122,10 @@ export class Notifier {
         .execute();
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      this.host.log.warn({ id, canal: notice.channel, err: message }, 'notice not delivered; kept in the outbox');
+      this.host.log.warn(
+        { id, canal: notice.channel, err: message },
+        'notice not delivered; kept in the outbox',
+      );
       await this.host.db
         .updateTable('notificacoes_outbox')
         .set((eb) => ({ tries: eb('tries', '+', 1), last_error: message.slice(0, 500) }))
@@ -138,7 +144,12 @@ export class Notifier {
 
   async staffNotice(title: string, body: string, senderUserId: number | null): Promise<void> {
     await this.queue({ channel: 'staff_push', title, body, senderUserId });
-    await this.queue({ channel: 'staff_mail', title, body: staffMailMessage(title, body), senderUserId });
+    await this.queue({
+      channel: 'staff_mail',
+      title,
+      body: staffMailMessage(title, body),
+      senderUserId,
+    });
   }
 
   async staffMail(message: string, senderUserId: number | null): Promise<void> {
@@ -156,6 +167,13 @@ export class Notifier {
     sendAfter: string | undefined,
     senderUserId: number | null,
   ): Promise<void> {
-    await this.queue({ channel: 'push_device', title, body: message, playerId, sendAfter, senderUserId });
+    await this.queue({
+      channel: 'push_device',
+      title,
+      body: message,
+      playerId,
+      sendAfter,
+      senderUserId,
+    });
   }
 }

@@ -40,7 +40,10 @@ export async function sendPush(s: NotifySettings, push: PushMessage): Promise<vo
   if (push.playerId && push.sendAfter) body.send_after = push.sendAfter;
   const res = await fetch(s.pushUrl, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `${s.pushAuthScheme} ${s.pushRestApiKey}` },
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `${s.pushAuthScheme} ${s.pushRestApiKey}`,
+    },
     body: JSON.stringify(body),
     signal: AbortSignal.timeout(s.timeoutMs),
   });
@@ -50,7 +53,11 @@ export async function sendPush(s: NotifySettings, push: PushMessage): Promise<vo
 const base64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
 
 // A signed assertion of the service account, exchanged for an access token.
-export function serviceAccountAssertion(account: FcmServiceAccount, audience: string, now: Date): string {
+export function serviceAccountAssertion(
+  account: FcmServiceAccount,
+  audience: string,
+  now: Date,
+): string {
   const iat = Math.floor(now.getTime() / 1000);
   const header = base64url(JSON.stringify({ alg: 'RS256', typ: 'JWT' }));
   const claims = base64url(
@@ -125,7 +132,9 @@ export function staffMailAddress(s: NotifySettings, message: string): string {
 }
 
 export async function sendStaffMail(s: NotifySettings, message: string): Promise<void> {
-  const res = await fetch(staffMailAddress(s, message), { signal: AbortSignal.timeout(s.timeoutMs) });
+  const res = await fetch(staffMailAddress(s, message), {
+    signal: AbortSignal.timeout(s.timeoutMs),
+  });
   await expectOk(res, 'O envio de e-mail');
 }
 

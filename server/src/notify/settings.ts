@@ -59,25 +59,42 @@ function serviceAccount(env: Env): FcmServiceAccount | null {
 
 export function notifySettings(config: Config, env: Env = process.env): NotifySettings {
   const given = config.notify ?? {};
-  const has = <K extends keyof NotifySettings>(key: K) => Object.prototype.hasOwnProperty.call(given, key);
-  const pick = <K extends keyof NotifySettings>(key: K, fallback: () => NotifySettings[K]): NotifySettings[K] =>
-    has(key) ? (given[key] as NotifySettings[K]) : fallback();
+  const has = <K extends keyof NotifySettings>(key: K) =>
+    Object.prototype.hasOwnProperty.call(given, key);
+  const pick = <K extends keyof NotifySettings>(
+    key: K,
+    fallback: () => NotifySettings[K],
+  ): NotifySettings[K] => (has(key) ? (given[key] as NotifySettings[K]) : fallback());
   return {
     pushAppId: pick('pushAppId', () => text(env, 'PUSH_APP_ID')),
     pushRestApiKey: pick('pushRestApiKey', () => text(env, 'PUSH_REST_API_KEY')),
-    pushUrl: pick('pushUrl', () => text(env, 'PUSH_NOTIFICATIONS_URL') ?? 'https://onesignal.com/api/v1/notifications'),
+    pushUrl: pick(
+      'pushUrl',
+      () => text(env, 'PUSH_NOTIFICATIONS_URL') ?? 'https://onesignal.com/api/v1/notifications',
+    ),
     pushAuthScheme: pick('pushAuthScheme', () => text(env, 'PUSH_AUTH_SCHEME') ?? 'Basic'),
     fcmProjectId: pick('fcmProjectId', () => text(env, 'FCM_PROJECT_ID')),
     fcmServiceAccount: pick('fcmServiceAccount', () => serviceAccount(env)),
     fcmTopic: pick('fcmTopic', () => text(env, 'FCM_STAFF_TOPIC') ?? 'ADM'),
-    fcmTokenUrl: pick('fcmTokenUrl', () => text(env, 'FCM_TOKEN_URL') ?? 'https://oauth2.googleapis.com/token'),
+    fcmTokenUrl: pick(
+      'fcmTokenUrl',
+      () => text(env, 'FCM_TOKEN_URL') ?? 'https://oauth2.googleapis.com/token',
+    ),
     fcmSendUrl: pick(
       'fcmSendUrl',
-      () => text(env, 'FCM_SEND_URL') ?? 'https://fcm.googleapis.com/v1/projects/{project}/messages:send',
+      () =>
+        text(env, 'FCM_SEND_URL') ??
+        'https://fcm.googleapis.com/v1/projects/{project}/messages:send',
     ),
     adminMailUrl: pick('adminMailUrl', () => text(env, 'ADMIN_MAIL_URL')),
-    adminMailAddress: pick('adminMailAddress', () => text(env, 'ADMIN_MAIL_ADDRESS') ?? config.staffEmail),
-    perUser: pick('perUser', () => ({ max: Number(text(env, 'RATE_LIMIT_NOTICES') ?? 20), windowMs: 60_000 })),
+    adminMailAddress: pick(
+      'adminMailAddress',
+      () => text(env, 'ADMIN_MAIL_ADDRESS') ?? config.staffEmail,
+    ),
+    perUser: pick('perUser', () => ({
+      max: Number(text(env, 'RATE_LIMIT_NOTICES') ?? 20),
+      windowMs: 60_000,
+    })),
     timeoutMs: pick('timeoutMs', () => 10_000),
   };
 }

@@ -16,7 +16,11 @@ export async function up(db: AnyDB): Promise<void> {
     .addColumn('entry_count', 'integer', (c) => c.notNull())
     .addColumn('received_at', 'text', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('usage_log_batches_received').on('usage_log_batches').column('received_at').execute();
+  await db.schema
+    .createIndex('usage_log_batches_received')
+    .on('usage_log_batches')
+    .column('received_at')
+    .execute();
   await db.schema
     .createIndex('usage_log_batches_user')
     .on('usage_log_batches')
@@ -30,7 +34,11 @@ export async function up(db: AnyDB): Promise<void> {
     // The phone's local time as it wrote it ("dd/MM/yyyy HH:mm:ss", no zone).
     .addColumn('date_text', 'text', (c) => c.notNull())
     .execute();
-  await db.schema.createIndex('usage_log_entries_batch').on('usage_log_entries').column('batch_id').execute();
+  await db.schema
+    .createIndex('usage_log_entries_batch')
+    .on('usage_log_entries')
+    .column('batch_id')
+    .execute();
 
   await withId(db, db.schema.createTable('pontuacoes'))
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
@@ -49,7 +57,9 @@ export async function up(db: AnyDB): Promise<void> {
 
   await db.schema
     .createTable('pontos_totais')
-    .addColumn('user_id', 'integer', (c) => c.primaryKey().references('users.id').onDelete('cascade'))
+    .addColumn('user_id', 'integer', (c) =>
+      c.primaryKey().references('users.id').onDelete('cascade'),
+    )
     .addColumn('total', 'integer', (c) => c.notNull())
     // When the user reached this total: ties in the ranking go to the earliest.
     .addColumn('reached_at', 'text', (c) => c.notNull())

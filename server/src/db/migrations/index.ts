@@ -5,9 +5,11 @@ import type { Migration } from 'kysely';
 import * as base from './0001_base';
 import * as passwordResets from './0020_password_resets';
 import * as usagePointsNotices from './0040_usage_points_notices';
+import * as examChoiceHome from './0060_exam_choice_home';
 
 export const migrations: Record<string, Migration> = {
   '0001_base': base,
   '0020_password_resets': passwordResets,
   '0040_usage_points_notices': usagePointsNotices,
+  '0060_exam_choice_home': examChoiceHome,
 };

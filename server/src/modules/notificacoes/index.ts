@@ -34,7 +34,10 @@ export async function notificacoesModule(app: ApiApp): Promise<void> {
 
   app.post(
     '/notificacoes/adm',
-    { config: routeConfig, schema: { body: Type.Object({ title: Title, body: Body }), response: Ok } },
+    {
+      config: routeConfig,
+      schema: { body: Type.Object({ title: Title, body: Body }), response: Ok },
+    },
     async (req) => {
       const user = await requireUser(req);
       requireText(req.body.title, req.body.body);
@@ -61,7 +64,10 @@ export async function notificacoesModule(app: ApiApp): Promise<void> {
     {
       config: routeConfig,
       schema: {
-        body: Type.Object({ title: Type.Optional(Title), message: Type.String({ maxLength: 1000 }) }),
+        body: Type.Object({
+          title: Type.Optional(Title),
+          message: Type.String({ maxLength: 1000 }),
+        }),
         response: Ok,
       },
     },
@@ -97,7 +103,13 @@ export async function notificacoesModule(app: ApiApp): Promise<void> {
       const user = await requireStaff(req);
       requireText(req.body.title, req.body.message);
       withinLimit(user, 'dispositivo');
-      await notifier.pushToDevice(req.body.title, req.body.message, req.body.playerId, req.body.sendAfter, user.id);
+      await notifier.pushToDevice(
+        req.body.title,
+        req.body.message,
+        req.body.playerId,
+        req.body.sendAfter,
+        user.id,
+      );
       return { ok: true };
     },
   );

@@ -26,7 +26,11 @@ export async function pontuacaoModule(app: ApiApp): Promise<void> {
           pontos: Type.Optional(Type.Unknown()),
         }),
         response: {
-          200: Type.Object({ motivo: Type.String(), pontos: Type.Integer(), total: Type.Integer() }),
+          200: Type.Object({
+            motivo: Type.String(),
+            pontos: Type.Integer(),
+            total: Type.Integer(),
+          }),
         },
       },
     },
@@ -41,7 +45,13 @@ export async function pontuacaoModule(app: ApiApp): Promise<void> {
       const awarded = await app.db.transaction().execute(async (trx) => {
         const inserted = await trx
           .insertInto('pontuacoes')
-          .values({ user_id: user.id, motivo, pontos: award.pontos, dedupe_key: award.dedupeKey, created_at: now })
+          .values({
+            user_id: user.id,
+            motivo,
+            pontos: award.pontos,
+            dedupe_key: award.dedupeKey,
+            created_at: now,
+          })
           .onConflict((oc) => oc.columns(['user_id', 'dedupe_key']).doNothing())
           .returning('id')
           .executeTakeFirst();

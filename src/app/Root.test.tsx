@@ -1,0 +1,172 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { pendingLogEntries, resetUsageLog } from '@/services/logs';
+import { resetRealtime, seedRealtime } from '@/services/realtime/testing';
+import { logout, setCargo, setPublicTender } from '@/store/actions';
+import { store } from '@/store';
+import { installFakeApi, type FakeApi } from '@/test/fakeApi';
+
+import Root from './Root';
+import { navigationRef } from './navigationRef';
+
+jest.mock('@/services/realtime', () => jest.requireActual('@/services/realtime/testing'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const MAINTENANCE = 'Configuracoes/manutencao';
+
+let net: FakeApi;
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function flush() {
+  for (let i = 0; i < 10; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+function authRoutes(): string[] {
+  if (!navigationRef.isReady()) return [];
+  return navigationRef.getRootState()?.routes[0]?.state?.routes.map((route) => route.name) ?? [];
+}
+
+const maintenanceShown = () => screen.queryByText('Manutenção no App') !== null;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetUsageLog();
+  resetRealtime();
+  net = installFakeApi();
+  net.on('POST', 'logs', { status: 200, data: [{ id: 1 }] });
+  store.dispatch(logout());
+  store.dispatch(setPublicTender(null));
+  store.dispatch(setCargo(null));
+});
+
+afterEach(() => {
+  net.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the maintenance flag', () => {
+  it('an absent record leaves the app working', async () => {
+    render(<Root />);
+    await flush();
+    await advance(1000);
+    expect(maintenanceShown()).toBe(false);
+    expect(authRoutes()).toEqual(['MenuDrawer']);
+  });
+
+  it('a record with status false leaves the app working', async () => {
+    seedRealtime(MAINTENANCE, { status: false, mensagem: 'Volte logo' });
+    render(<Root />);
+    await flush();
+    await advance(1000);
+    expect(maintenanceShown()).toBe(false);
+    expect(authRoutes()).toEqual(['MenuDrawer']);
+  });
+
+  it('status true replaces everything with the maintenance screen and its message', async () => {
+    seedRealtime(MAINTENANCE, { status: true, mensagem: 'Voltamos às 18h.' });
+    render(<Root />);
+    await flush();
+    expect(maintenanceShown()).toBe(true);
+    expect(screen.getByText('Voltamos às 18h.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-spinner')).toBeNull();
+    expect(pendingLogEntries().map((e) => e.screen)).toContain('Manutenção');
+  });
+
+  it('turning on while in use drops the navigator; turning off starts again at the splash', async () => {
+    render(<Root />);
+    await flush();
+    await advance(1000);
+    expect(authRoutes()).toEqual(['MenuDrawer']);
+
+    act(() => seedRealtime(MAINTENANCE, { status: true, mensagem: 'Em manutenção' }));
+    await flush();
+    expect(maintenanceShown()).toBe(true);
+    expect(screen.getByText('Em manutenção')).toBeOnTheScreen();
+
+    // The message follows the record while the screen shows.
+    act(() => seedRealtime(MAINTENANCE, { status: true, mensagem: 'Quase pronto' }));
+    await flush();
+    expect(screen.getByText('Quase pronto')).toBeOnTheScreen();
+
+    act(() => seedRealtime(MAINTENANCE, { status: false, mensagem: '' }));
+    await flush();
+    expect(maintenanceShown()).toBe(false);
+    expect(screen.getByTestId('splash-spinner')).toBeOnTheScreen();
+    expect(authRoutes()).toEqual(['Splash']);
+    await advance(1000);
+    expect(authRoutes()).toEqual(['MenuDrawer']);
+  });
+
+  it('a record removed while on leaves the flag as it was', async () => {
+    seedRealtime(MAINTENANCE, { status: true, mensagem: 'Em manutenção' });
+    render(<Root />);
+    await flush();
+    act(() => seedRealtime(MAINTENANCE, null));
+    await flush();
+    expect(maintenanceShown()).toBe(true);
+  });
+});
+
+describe('app-state changes in the usage log', () => {
+  function captureAppStateListener(): { current?: (state: AppStateStatus) => void } {
+    const captured: { current?: (state: AppStateStatus) => void } = {};
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+      if (type === 'change') captured.current = listener as (state: AppStateStatus) => void;
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    return captured;
+  }
+
+  const logSends = () => net.requests.filter((r) => r.path === 'logs');
+
+  it.each<[AppStateStatus, string, number]>([
+    ['background', 'Aplicativo em background ou fechado', 1],
+    ['inactive', 'Aplicativo em background ou fechado', 1],
+    ['active', 'Aplicativo em primeiro plano', 0],
+  ])('becoming %s logs "%s" and sends %i batch', async (next, label, sends) => {
+    const listener = captureAppStateListener();
+    render(<Root />);
+    await flush();
+    act(() => listener.current?.(next));
+    await flush();
+    expect(
+      pendingLogEntries()
+        .map((e) => e.screen)
+        .concat(
+          logSends().flatMap((r) =>
+            (r.body as { logs: { screen: string }[] }).logs.map((e) => e.screen),
+          ),
+        ),
+    ).toContain(label);
+    expect(logSends()).toHaveLength(sends);
+  });
+
+  it('a batch sent on leaving carries the visits and that line, oldest first', async () => {
+    const listener = captureAppStateListener();
+    render(<Root />);
+    await flush();
+    await advance(1000);
+    act(() => listener.current?.('background'));
+    await flush();
+    const [batch] = logSends();
+    const screens = (batch.body as { logs: { screen: string }[] }).logs.map((e) => e.screen);
+    expect(screens.slice(-1)).toEqual(['Aplicativo em background ou fechado']);
+    expect(screens).toContain('Splash');
+    expect(pendingLogEntries()).toEqual([]);
+  });
+});

@@ -1,0 +1,135 @@
+// Route params of every navigator. Records that screens pass whole are typed loosely here
+// (`AnyRecord`): each screen narrows what it reads of them.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { MainStackRoute } from './routes';
+
+// A record passed whole from one screen to another (a question, a notebook, a room…).
+type AnyRecord = Record<string, unknown>;
+
+type MainStackParams = {
+  SelecionarConcursoEspecifico: { title?: string; filter?: string } | undefined;
+  ContentsRequest: { lista?: AnyRecord[] } | undefined;
+  ContentsInformationDashboard: { refresh?: boolean } | undefined;
+  MapaDaProva: { list?: AnyRecord[] } | undefined;
+  MapaDaProvaConteudos: { item: AnyRecord };
+  SelecionarCargo: { item: AnyRecord & { id: number }; title?: string };
+  CheckList: { cargo_id?: number } | undefined;
+  Questoes: { pesquisa?: string } | undefined;
+  ResponderQuestoes:
+    | {
+        lista?: AnyRecord[];
+        caderno?: AnyRecord | false;
+        questoes?: AnyRecord[];
+        position?: number;
+        pesquisa?: string;
+      }
+    | undefined;
+  QuestoesComentariosProfessor: { questao: AnyRecord };
+  QuestoesComentarios: { questao: AnyRecord };
+  QuestoesEstatisticas: { questao: AnyRecord };
+  QuestoesIncluirCaderno: { questao: AnyRecord };
+  QuestoesDetalheQuestao: { questao: AnyRecord };
+  QuestoesCadernoQuestoes: { caderno: AnyRecord };
+  Cronometro: { cargo_id?: number } | undefined;
+  PDF: { item: AnyRecord };
+  Navegador: { link?: string } | undefined;
+  NewsInformations: { link?: string } | undefined;
+  YoutubePlayer: { idVideo?: string } | undefined;
+  Chat: { item?: AnyRecord } | undefined;
+  ChatProfile: { user: AnyRecord };
+  EditalTab: { item: AnyRecord };
+  AgendamentoPerfilProfessor: { item: AnyRecord };
+  AgendamentoAula: { link: string };
+};
+
+export type MainStackParamList = {
+  [Name in MainStackRoute]: Name extends keyof MainStackParams ? MainStackParams[Name] : undefined;
+};
+
+export type TabParamList = {
+  Home: NavigatorScreenParams<MainStackParamList> | undefined;
+  'Concursos Abertos': undefined;
+  Notícias: undefined;
+};
+
+export type HistoricoConcursoStackParamList = { List: undefined };
+export type MapasMentaisStackParamList = { List: undefined; PDF: { item: AnyRecord } };
+export type VadeMecumStackParamList = {
+  Navegador: undefined;
+  List: undefined;
+  Info: { item: AnyRecord };
+};
+export type ConcursosPorBancaStackParamList = { List: undefined };
+export type UltimosConcursosStackParamList = { UltimosConcursosLancados: undefined };
+export type ForumSugestaoStackParamList = { ForumSugestao: undefined };
+export type ResumosStackParamList = { Resumos: undefined; ResumoInformacoes: { item: AnyRecord } };
+export type SuporteStackParamList = { SolicitacoesSuporte: undefined; ChatSuporte: { id: string } };
+export type FaqStackParamList = { Faq: undefined };
+export type FaleConoscoStackParamList = { FaleConosco: undefined };
+
+export type DrawerParamList = {
+  DashBoard: NavigatorScreenParams<TabParamList> | undefined;
+  Perfil: undefined;
+  'Informações do Concurso': undefined;
+  'Histórico do Concurso': NavigatorScreenParams<HistoricoConcursoStackParamList> | undefined;
+  'Mapas Mentais': NavigatorScreenParams<MapasMentaisStackParamList> | undefined;
+  'Sistema de Indicação': undefined;
+  'Vade Mecum': NavigatorScreenParams<VadeMecumStackParamList> | undefined;
+  'Concursos por Banca': NavigatorScreenParams<ConcursosPorBancaStackParamList> | undefined;
+  'Últimos Concursos Lançados': NavigatorScreenParams<UltimosConcursosStackParamList> | undefined;
+  'Fórum de Sugestão': NavigatorScreenParams<ForumSugestaoStackParamList> | undefined;
+  Resumos: NavigatorScreenParams<ResumosStackParamList> | undefined;
+  Depoimentos: undefined;
+  'Solicitações ao Suporte': NavigatorScreenParams<SuporteStackParamList> | undefined;
+  Faq: NavigatorScreenParams<FaqStackParamList> | undefined;
+  'Fale Conosco': NavigatorScreenParams<FaleConoscoStackParamList> | undefined;
+  Compartilhar: undefined;
+  Sair: undefined;
+};
+
+export type AuthStackParamList = {
+  Splash: undefined;
+  Login: undefined;
+  Cadastro: undefined;
+  ResetaSenha: undefined;
+  MenuDrawer: NavigatorScreenParams<DrawerParamList> | undefined;
+};
+
+export type RootStackParamList = {
+  Autenticacao: NavigatorScreenParams<AuthStackParamList> | undefined;
+};
+
+// Any screen may navigate to any route by name: the route-finding rule walks the whole
+// tree. Names held by two navigators (`Home`, `Navegador`, `List`, `PDF`, `Resumos`) take
+// the params of either.
+type Merge<A, B> = {
+  [K in keyof A | keyof B]: K extends keyof A
+    ? K extends keyof B
+      ? A[K] | B[K]
+      : A[K]
+    : K extends keyof B
+      ? B[K]
+      : never;
+};
+
+export type AnyRouteParamList = Merge<
+  Merge<Merge<AuthStackParamList, DrawerParamList>, Merge<TabParamList, MainStackParamList>>,
+  Merge<
+    Merge<MapasMentaisStackParamList, VadeMecumStackParamList>,
+    Merge<
+      Merge<UltimosConcursosStackParamList, ForumSugestaoStackParamList>,
+      Merge<
+        Merge<ResumosStackParamList, SuporteStackParamList>,
+        Merge<FaqStackParamList, FaleConoscoStackParamList>
+      >
+    >
+  >
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AnyRouteParamList {}
+  }
+}

@@ -1,0 +1,92 @@
+// The first route of the auth stack: prepares what the rest of the app expects (the subjects
+// of the chosen position, a fresh profile, the referral code of the start-up link), then
+// hands over to a new drawer after at least 1000 ms.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, Image, Linking, Platform, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { AuthStackParamList } from '@/app/navigationTypes';
+import { api } from '@/services/api';
+import { URL_SITE } from '@/services/constants';
+import { logs } from '@/services/logs';
+import { setLoading } from '@/store/auth/actions';
+import { setNavigation, type NavigationHandle } from '@/store/config/actions';
+import { loadMatters } from '@/store/publicTender/actions';
+import { setIndicacao, setProfile } from '@/store/user/actions';
+import { useAppDispatch, type RootState } from '@/store';
+import { colors } from '@/styles/colors';
+import type { Profile } from '@/types';
+
+import { referralCodeFromLink } from './referral';
+import { styles } from './styles';
+
+export const SPLASH_DELAY_MS = 1000;
+
+const logo = require('@/assets/images/logo.png');
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'Splash'>;
+
+// A profile reply is used only when it is a user record; anything else leaves the stored one.
+function isProfile(value: unknown): value is Profile {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { id?: unknown }).id === 'number'
+  );
+}
+
+export default function Splash({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+
+  useEffect(() => {
+    // What the splash works on is read once, as the store holds it at opening.
+    const state = store.getState();
+    const { profile } = state.user;
+    const { publicTender, cargo } = state.publicTender;
+    const { signed } = state.auth;
+    let closed = false;
+
+    logs('Splash');
+    dispatch(setLoading(false));
+    dispatch(setNavigation(navigation as unknown as NavigationHandle));
+    if (cargo) dispatch(loadMatters(cargo.id));
+
+    const handOver = () => {
+      if (!closed) navigation.reset({ index: 0, routes: [{ name: 'MenuDrawer' }] });
+    };
+
+    const timer = setTimeout(() => {
+      if (signed && profile && publicTender) {
+        api.get(`usuarios?user_id=${profile.id}`).then((reply) => {
+          if (!closed && isProfile(reply.data)) dispatch(setProfile(reply.data));
+          handOver();
+        }, handOver);
+      } else {
+        handOver();
+      }
+    }, SPLASH_DELAY_MS);
+
+    if (Platform.OS !== 'ios') {
+      Linking.getInitialURL()
+        .then((link) => {
+          const code = referralCodeFromLink(link, URL_SITE);
+          if (code) dispatch(setIndicacao(code));
+        })
+        .catch(() => undefined);
+    }
+
+    return () => {
+      closed = true;
+      clearTimeout(timer);
+    };
+  }, [dispatch, navigation, store]);
+
+  return (
+    <View style={styles.container} pointerEvents="none">
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Varenzo" />
+      <ActivityIndicator size="large" color={colors.white} testID="splash-spinner" />
+    </View>
+  );
+}

@@ -1,0 +1,10 @@
+// Facts about the phone sent with every usage-log batch. Each is a text ("" when the
+// platform does not report it).
+export type DeviceFacts = {
+  brand: string;
+  build: string;
+  device: string;
+  deviceId: string;
+  system: string;
+  systemVersion: string;
+};

@@ -1,0 +1,44 @@
+// Notices to the staff and to users. The app never holds the push, cloud-messaging or mail
+// keys: it asks the back end, which sends (or keeps the notice in its outbox when no
+// provider is set), limits the rate and only accepts signed-in users. Each call is sent
+// once and forgotten: no result, no message.
+import { api, getAuthToken } from '@/services/api';
+
+function send(path: string, body: Record<string, unknown>): void {
+  if (!getAuthToken()) return;
+  api.post(path, body).catch(() => undefined);
+}
+
+/** A notice to the staff: their push topic and their mailbox (title, three line breaks, body). */
+export function enviarNotificacaoADM(title: string, body: string): void {
+  send('notificacoes/adm', { title, body });
+}
+
+/** A push notice to every user of the app. */
+export function enviarNotificacaoChat(title: string, message: string): void {
+  send('notificacoes/chat', { title, message });
+}
+
+/** A push notice to one installation (the push service's player id). */
+export function enviarNotificacaoUsuarioEspecifico(
+  title: string,
+  message: string,
+  playerId: string,
+): void {
+  send('notificacoes/dispositivo', { title, message, playerId });
+}
+
+/** The same, delivered at the given time (passed on unchanged). */
+export function enviarNotificacaoUsuarioEspecificoData(
+  title: string,
+  message: string,
+  playerId: string,
+  sendAfter: string,
+): void {
+  send('notificacoes/dispositivo', { title, message, playerId, sendAfter });
+}
+
+/** A mail to the staff mailbox; the server holds the address. */
+export function enviarEmailAdm(message: string): void {
+  send('notificacoes/email', { message });
+}
