@@ -91,7 +91,10 @@ async function main(args: string[]): Promise<void> {
   const database = openDatabase(config);
   const { db } = database;
   try {
-    await migrateToLatest(db as Kysely<unknown>);
+    await migrateToLatest(
+      db as Kysely<unknown>,
+      config.databaseUrl ? (config.databaseSchema ?? undefined) : undefined,
+    );
     const realtime = new RealtimeService(db);
     switch (command) {
       case 'set': {

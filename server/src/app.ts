@@ -53,7 +53,10 @@ export async function buildApp(config: Config): Promise<App> {
 
   const database = openDatabase(config);
   try {
-    await migrateToLatest(database.db as Kysely<unknown>);
+    await migrateToLatest(
+      database.db as Kysely<unknown>,
+      config.databaseUrl ? (config.databaseSchema ?? undefined) : undefined,
+    );
   } catch (error) {
     await database.close();
     throw error;

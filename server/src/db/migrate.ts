@@ -3,9 +3,12 @@ import { type Kysely, Migrator } from 'kysely';
 
 import { migrations } from './migrations';
 
-export async function migrateToLatest(db: Kysely<unknown>): Promise<void> {
+// `schema` names the PostgreSQL schema the tables live in, so the migrator's own tables are
+// looked for there and not found in a neighbouring schema of the same database.
+export async function migrateToLatest(db: Kysely<unknown>, schema?: string): Promise<void> {
   const migrator = new Migrator({
     db,
+    migrationTableSchema: schema,
     provider: { getMigrations: async () => migrations },
     // Helpers add migrations side by side; one added "before" another that already ran is fine.
     allowUnorderedMigrations: true,

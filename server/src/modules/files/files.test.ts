@@ -11,7 +11,12 @@ const PNG = Buffer.from(
 );
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 1)]);
 const GIF = Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(40, 0)]);
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([40, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(40, 0)]);
+const WEBP = Buffer.concat([
+  Buffer.from('RIFF'),
+  Buffer.from([40, 0, 0, 0]),
+  Buffer.from('WEBPVP8 '),
+  Buffer.alloc(40, 0),
+]);
 
 let server: TestServer;
 let ana: TestUser;
@@ -28,16 +33,24 @@ afterAll(async () => {
 
 async function upload(
   bytes: Buffer,
-  { token, name = 'foto.png', type = 'image/png', field = 'file' }: { token?: string; name?: string; type?: string; field?: string },
+  {
+    token,
+    name = 'foto.png',
+    type = 'image/png',
+    field = 'file',
+  }: { token?: string; name?: string; type?: string; field?: string },
 ) {
   const form = new FormData();
-  form.append(field, new Blob([bytes], { type }), name);
+  form.append(field, new Blob([new Uint8Array(bytes)], { type }), name);
   const res = await fetch(`${server.url}/api/files`, {
     method: 'POST',
     headers: { Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: form,
   });
-  return { status: res.status, body: (await res.json()) as { id?: number; url?: string; error?: string } };
+  return {
+    status: res.status,
+    body: (await res.json()) as { id?: number; url?: string; error?: string },
+  };
 }
 
 describe('POST files', () => {
@@ -61,7 +74,11 @@ describe('POST files', () => {
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
 
-    const row = await server.app.db.selectFrom('files').selectAll().where('id', '=', reply.body.id as number).executeTakeFirstOrThrow();
+    const row = await server.app.db
+      .selectFrom('files')
+      .selectAll()
+      .where('id', '=', reply.body.id as number)
+      .executeTakeFirstOrThrow();
     expect(row).toMatchObject({ owner_user_id: ana.id, mime: 'image/png', size: PNG.length });
     expect(fs.existsSync(path.join(server.config.uploadsDir, row.storage_key))).toBe(true);
   });
@@ -79,8 +96,16 @@ describe('POST files', () => {
   });
 
   it.each([
-    ['an HTML page named like a picture', Buffer.from('<html><script>alert(1)</script></html>'), 'image/png'],
-    ['an SVG drawing', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>'), 'image/svg+xml'],
+    [
+      'an HTML page named like a picture',
+      Buffer.from('<html><script>alert(1)</script></html>'),
+      'image/png',
+    ],
+    [
+      'an SVG drawing',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>'),
+      'image/svg+xml',
+    ],
     ['a PDF', Buffer.from('%PDF-1.4\n%âãÏÓ\n'), 'application/pdf'],
   ])('refuses %s', async (_label, bytes, type) => {
     const before = fs.readdirSync(server.config.uploadsDir).length;
@@ -99,8 +124,14 @@ describe('POST files', () => {
   });
 
   it('refuses a form whose part is not called "file", and a body that is not a form', async () => {
-    expect(await upload(PNG, { token: ana.token, field: 'foto' })).toEqual({ status: 400, body: { error: NO_FILE } });
-    const json = await server.request('POST', '/api/files', { token: ana.token, body: { file: 'x' } });
+    expect(await upload(PNG, { token: ana.token, field: 'foto' })).toEqual({
+      status: 400,
+      body: { error: NO_FILE },
+    });
+    const json = await server.request('POST', '/api/files', {
+      token: ana.token,
+      body: { file: 'x' },
+    });
     expect(json.status).toBe(400);
     expect(json.body).toEqual({ error: NO_FILE });
   });
@@ -122,22 +153,35 @@ describe('PUT usuarios with a photo', () => {
 
   it("refuses another user's photo and leaves the profile as it was", async () => {
     const own = await upload(PNG, { token: bruno.token });
-    await server.request('PUT', '/api/usuarios', { token: bruno.token, body: { foto: own.body.id } });
+    await server.request('PUT', '/api/usuarios', {
+      token: bruno.token,
+      body: { foto: own.body.id },
+    });
     const anas = await upload(PNG, { token: ana.token });
 
     const reply = await server.request('PUT', '/api/usuarios', {
       token: bruno.token,
-      body: { nome: 'Bruno Lima', celular: '(21) 91234-5678', email: bruno.email, foto: anas.body.id },
+      body: {
+        nome: 'Bruno Lima',
+        celular: '(21) 91234-5678',
+        email: bruno.email,
+        foto: anas.body.id,
+      },
     });
     expect(reply.status).toBe(403);
     expect(reply.body.error).toEqual(expect.any(String));
 
-    const me = await server.request('GET', `/api/usuarios?user_id=${bruno.id}`, { token: bruno.token });
+    const me = await server.request('GET', `/api/usuarios?user_id=${bruno.id}`, {
+      token: bruno.token,
+    });
     expect(me.body).toMatchObject({ nome: 'Bruno', foto: { id: own.body.id } });
   });
 
   it('refuses a photo id that names no file', async () => {
-    const reply = await server.request('PUT', '/api/usuarios', { token: ana.token, body: { foto: 999999 } });
+    const reply = await server.request('PUT', '/api/usuarios', {
+      token: ana.token,
+      body: { foto: 999999 },
+    });
     expect(reply.status).toBe(400);
   });
 });

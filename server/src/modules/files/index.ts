@@ -21,7 +21,10 @@ export const NO_FILE = 'Envie a imagem no campo "file".';
 
 // The client's name is kept for information only, trimmed to a plain short text.
 function displayName(name: string | undefined, ext: string): string {
-  const base = (name ?? '').replace(/[\u0000-\u001f/\\]/g, '').trim().slice(0, 120);
+  const base = (name ?? '')
+    .replace(/[\u0000-\u001f/\\]/g, '')
+    .trim()
+    .slice(0, 120);
   return base || `foto.${ext}`;
 }
 
@@ -57,7 +60,8 @@ export async function filesModule(app: ApiApp): Promise<void> {
       try {
         bytes = await part.toBuffer();
       } catch (error) {
-        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new HttpError(413, tooLarge);
+        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
+          throw new HttpError(413, tooLarge);
         throw badRequest(NO_FILE);
       }
       if (bytes.length === 0) throw badRequest(NO_FILE);

@@ -17,6 +17,7 @@ export function uploadMaxBytes(config: Config): number {
 }
 
 export function sizeText(bytes: number): string {
-  if (bytes >= 1024 * 1024) return `${Math.floor((bytes / (1024 * 1024)) * 10) / 10} MB`.replace('.', ',');
+  if (bytes >= 1024 * 1024)
+    return `${Math.floor((bytes / (1024 * 1024)) * 10) / 10} MB`.replace('.', ',');
   return `${Math.max(1, Math.floor(bytes / 1024))} KB`;
 }

@@ -7,7 +7,14 @@ import type { ApiApp } from '../types';
 import { deliverResetMail } from './mail';
 import { INVALID_EMAIL, RESET_ANSWER, mailBody, resetLink, MAIL_SUBJECT } from './message';
 import { PAGE_PATH, TEXTS, formPage, messagePage } from './page';
-import { completeReset, createReset, findAccount, normalizeEmail, openReset, recentResets } from './service';
+import {
+  completeReset,
+  createReset,
+  findAccount,
+  normalizeEmail,
+  openReset,
+  recentResets,
+} from './service';
 import { resetSettings } from './settings';
 
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -60,7 +67,8 @@ export async function recuperarSenhaModule(app: ApiApp): Promise<void> {
     },
     async (req) => {
       const email = normalizeEmail(req.body.email);
-      if (email === '' || email.length > 254 || !EMAIL_FORM.test(email)) throw badRequest(INVALID_EMAIL);
+      if (email === '' || email.length > 254 || !EMAIL_FORM.test(email))
+        throw badRequest(INVALID_EMAIL);
       const job = sendResetLink(email).catch((error: unknown) => {
         req.log.error({ err: error }, 'password reset mail failed');
       });
@@ -97,7 +105,11 @@ export async function recuperarSenhaModule(app: ApiApp): Promise<void> {
 
   app.get(
     PAGE_ROUTE,
-    { schema: { querystring: Type.Object({ token: Type.Optional(Type.String({ maxLength: 200 })) }) } },
+    {
+      schema: {
+        querystring: Type.Object({ token: Type.Optional(Type.String({ maxLength: 200 })) }),
+      },
+    },
     async (req, reply) => {
       const token = req.query.token ?? '';
       const reset = await openReset(app.db, token, new Date());
@@ -119,9 +131,12 @@ export async function recuperarSenhaModule(app: ApiApp): Promise<void> {
       if (!(await openReset(app.db, token, now))) {
         return reply.code(400).send(messagePage(TEXTS.invalidLink, true));
       }
-      if (senha.length < MIN_PASSWORD_LENGTH) return reply.code(400).send(formPage(token, TEXTS.tooShort));
+      if (senha.length < MIN_PASSWORD_LENGTH)
+        return reply.code(400).send(formPage(token, TEXTS.tooShort));
       if (senha.length > MAX_PASSWORD_LENGTH) {
-        return reply.code(400).send(formPage(token, `A senha deve ter no máximo ${MAX_PASSWORD_LENGTH} caracteres.`));
+        return reply
+          .code(400)
+          .send(formPage(token, `A senha deve ter no máximo ${MAX_PASSWORD_LENGTH} caracteres.`));
       }
       if (senha !== confirmacao) return reply.code(400).send(formPage(token, TEXTS.mismatch));
       const done = await completeReset(app.db, app.config, token, senha, now);

@@ -16,7 +16,8 @@ export function resetLink(publicUrl: string, token: string): string {
 
 export function mailBody(nome: string, link: string, ttlMs: number): string {
   const minutes = Math.round(ttlMs / 60_000);
-  const validity = minutes % 60 === 0 ? `${minutes / 60} hora${minutes === 60 ? '' : 's'}` : `${minutes} minutos`;
+  const validity =
+    minutes % 60 === 0 ? `${minutes / 60} hora${minutes === 60 ? '' : 's'}` : `${minutes} minutos`;
   return [
     `Olá, ${nome}!`,
     '',

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { aUser, startServer, type TestServer, type TestUser } from '../../../test/helpers';
 import { RESET_ANSWER } from './message';
 import { TEXTS } from './page';
+import { askReset as askResetOn, outboxFor as outboxOn, waitForMails as waitOn } from './testing';
 
 let server: TestServer;
 
@@ -14,27 +15,9 @@ afterAll(async () => {
   await server.close();
 });
 
-const askReset = (email: string, target = server) =>
-  target.request('POST', '/api/recuperarSenha', { body: { email } });
-
-async function outboxFor(email: string, target = server) {
-  return target.app.db
-    .selectFrom('mail_outbox')
-    .selectAll()
-    .where('to_address', '=', email)
-    .orderBy('id', 'asc')
-    .execute();
-}
-
-// The mail is written after the answer goes out, so the test waits for it.
-async function waitForMails(email: string, count: number, target = server) {
-  for (let i = 0; i < 100; i += 1) {
-    const rows = await outboxFor(email, target);
-    if (rows.length >= count) return rows;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error(`esperava ${count} mensagens para ${email}`);
-}
+const askReset = (email: string) => askResetOn(server, email);
+const outboxFor = (email: string) => outboxOn(server, email);
+const waitForMails = (email: string, count: number) => waitOn(server, email, count);
 
 function linkIn(body: string): URL {
   const match = /http:\/\/localhost:3333(\/api\/redefinir-senha\?token=[A-Za-z0-9_%-]+)/.exec(body);
@@ -44,8 +27,8 @@ function linkIn(body: string): URL {
 
 const tokenOf = (link: URL) => link.searchParams.get('token') as string;
 
-async function submitPage(fields: Record<string, string>, target = server) {
-  const res = await fetch(`${target.url}/api/redefinir-senha`, {
+async function submitPage(fields: Record<string, string>) {
+  const res = await fetch(`${server.url}/api/redefinir-senha`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields).toString(),
@@ -54,7 +37,9 @@ async function submitPage(fields: Record<string, string>, target = server) {
 }
 
 const signIn = (email: string, password: string) =>
-  server.request('POST', '/api/sessionsUsers', { body: { email, password, social: false, name: null } });
+  server.request('POST', '/api/sessionsUsers', {
+    body: { email, password, social: false, name: null },
+  });
 
 async function resetLinkFor(user: TestUser, typed = user.email): Promise<URL> {
   const before = (await outboxFor(user.email)).length;
@@ -86,7 +71,11 @@ describe('POST recuperarSenha', () => {
   it('keeps only a hash of the link token', async () => {
     const user = await aUser(server);
     const token = tokenOf(await resetLinkFor(user));
-    const rows = await server.app.db.selectFrom('password_resets').selectAll().where('user_id', '=', user.id).execute();
+    const rows = await server.app.db
+      .selectFrom('password_resets')
+      .selectAll()
+      .where('user_id', '=', user.id)
+      .execute();
     expect(rows).toHaveLength(1);
     expect(rows[0].token_hash).toBe(createHash('sha256').update(token).digest('hex'));
     expect(JSON.stringify(rows)).not.toContain(token);
@@ -116,20 +105,28 @@ describe('the reset page', () => {
     expect(html).toContain(TEXTS.heading);
     expect(html).toContain(`value="${tokenOf(link)}"`);
 
-    const done = await submitPage({ token: tokenOf(link), senha: 'novinha1', confirmacao: 'novinha1' });
+    const done = await submitPage({
+      token: tokenOf(link),
+      senha: 'novinha1',
+      confirmacao: 'novinha1',
+    });
     expect(done.status).toBe(200);
     expect(done.html).toContain(TEXTS.done);
 
     expect((await signIn(user.email, 'novinha1')).status).toBe(200);
     expect((await signIn(user.email, 'antiga1')).status).toBe(400);
-    const oldSession = await server.request('GET', `/api/usuarios?user_id=${user.id}`, { token: user.token });
+    const oldSession = await server.request('GET', `/api/usuarios?user_id=${user.id}`, {
+      token: user.token,
+    });
     expect(oldSession.status).toBe(401);
   });
 
   it('works once: the same link is refused afterwards', async () => {
     const user = await aUser(server);
     const token = tokenOf(await resetLinkFor(user));
-    expect((await submitPage({ token, senha: 'primeira1', confirmacao: 'primeira1' })).status).toBe(200);
+    expect((await submitPage({ token, senha: 'primeira1', confirmacao: 'primeira1' })).status).toBe(
+      200,
+    );
 
     const again = await submitPage({ token, senha: 'segunda1', confirmacao: 'segunda1' });
     expect(again.status).toBe(400);
@@ -142,8 +139,12 @@ describe('the reset page', () => {
     const user = await aUser(server);
     const first = tokenOf(await resetLinkFor(user));
     const second = tokenOf(await resetLinkFor(user));
-    expect((await submitPage({ token: second, senha: 'trocada1', confirmacao: 'trocada1' })).status).toBe(200);
-    expect((await submitPage({ token: first, senha: 'outra123', confirmacao: 'outra123' })).status).toBe(400);
+    expect(
+      (await submitPage({ token: second, senha: 'trocada1', confirmacao: 'trocada1' })).status,
+    ).toBe(200);
+    expect(
+      (await submitPage({ token: first, senha: 'outra123', confirmacao: 'outra123' })).status,
+    ).toBe(400);
   });
 
   it('refuses an expired link', async () => {
@@ -171,7 +172,9 @@ describe('the reset page', () => {
     expect(reply.status).toBe(400);
     expect(reply.html).toContain(message);
     expect(reply.html).toContain(`value="${token}"`);
-    expect((await submitPage({ token, senha: 'valida12', confirmacao: 'valida12' })).status).toBe(200);
+    expect((await submitPage({ token, senha: 'valida12', confirmacao: 'valida12' })).status).toBe(
+      200,
+    );
   });
 
   it.each([
@@ -179,41 +182,12 @@ describe('the reset page', () => {
     ['a made-up token', 'a'.repeat(43)],
     ['markup in the token', '<script>alert(1)</script>'],
   ])('refuses %s without echoing it', async (_label, token) => {
-    const page = await fetch(`${server.url}/api/redefinir-senha?token=${encodeURIComponent(token)}`);
+    const page = await fetch(
+      `${server.url}/api/redefinir-senha?token=${encodeURIComponent(token)}`,
+    );
     const html = await page.text();
     expect(page.status).toBe(400);
     expect(html).toContain(TEXTS.invalidLink);
     expect(html).not.toContain('<script>');
-  });
-});
-
-describe('limits', () => {
-  let limited: TestServer;
-
-  beforeAll(async () => {
-    limited = await startServer({
-      passwordReset: { perClient: { max: 4, windowMs: 60_000 }, perAccount: { max: 2, windowMs: 60_000 } },
-    });
-  });
-  afterAll(async () => {
-    await limited.close();
-  });
-
-  it('mails an account at most the allowed number of times, with the same answer throughout', async () => {
-    const user = await aUser(limited);
-    for (let i = 0; i < 3; i += 1) {
-      expect((await askReset(user.email, limited)).body).toEqual({ message: RESET_ANSWER });
-    }
-    await waitForMails(user.email, 2, limited);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await outboxFor(user.email, limited)).toHaveLength(2);
-  });
-
-  it('refuses a client that keeps asking', async () => {
-    // Three requests went out in the case above; the fourth is the last one allowed.
-    expect((await askReset('alguem@teste.com.br', limited)).status).toBe(200);
-    const refused = await askReset('alguem@teste.com.br', limited);
-    expect(refused.status).toBe(429);
-    expect(refused.body.error).toEqual(expect.any(String));
   });
 });

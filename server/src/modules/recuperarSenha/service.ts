@@ -30,7 +30,12 @@ export async function findAccount(db: Kysely<DB>, email: string): Promise<ResetA
   return row ?? null;
 }
 
-export async function recentResets(db: Kysely<DB>, userId: number, sinceMs: number, now: Date): Promise<number> {
+export async function recentResets(
+  db: Kysely<DB>,
+  userId: number,
+  sinceMs: number,
+  now: Date,
+): Promise<number> {
   const since = new Date(now.getTime() - sinceMs).toISOString();
   const row = await db
     .selectFrom('password_resets')
@@ -41,7 +46,12 @@ export async function recentResets(db: Kysely<DB>, userId: number, sinceMs: numb
   return Number(row.n);
 }
 
-export async function createReset(db: Kysely<DB>, userId: number, ttlMs: number, now: Date): Promise<string> {
+export async function createReset(
+  db: Kysely<DB>,
+  userId: number,
+  ttlMs: number,
+  now: Date,
+): Promise<string> {
   const token = randomBytes(32).toString('base64url');
   await db
     .insertInto('password_resets')

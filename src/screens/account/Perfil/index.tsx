@@ -1,0 +1,184 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, TouchableOpacity, View } from 'react-native';
+
+import { Button, Header, Input } from '@/components';
+import { alert } from '@/services/alert';
+import { api, buildUploadForm, postForm, serverError } from '@/services/api';
+import { logs } from '@/services/logs';
+import { useAppDispatch, useAppSelector } from '@/store';
+import { setProfile } from '@/store/actions';
+import type { FileRef } from '@/types';
+
+import { normalizeEmail } from '../Login/email';
+import { maskCelular } from './celularMask';
+import { pickPhoto } from './photo';
+import { mergeSavedProfile } from './profileMerge';
+import { styles } from './styles';
+
+const placeholder = require('@/assets/images/profile_placeholder.png');
+
+const NO_PHOTO = -1;
+
+function failureText(error: unknown): string {
+  return serverError(error) ?? (error instanceof Error ? error.message : String(error));
+}
+
+export function Perfil() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector((state) => state.user.profile);
+  // The latest stored profile, for the merge after a save that may end after a refresh.
+  const profileRef = useRef(profile);
+  useEffect(() => {
+    profileRef.current = profile;
+  }, [profile]);
+
+  // Filled once, from the profile the screen was built with.
+  const [fotoUrl, setFotoUrl] = useState<string | null>(
+    () => (profile?.foto ?? profile?.foto_id)?.url || null,
+  );
+  const [fotoId, setFotoId] = useState<number>(
+    () => (profile?.foto ?? profile?.foto_id)?.id ?? NO_PHOTO,
+  );
+  const [nome, setNome] = useState(() => profile?.nome ?? '');
+  const [email, setEmail] = useState(() => profile?.email ?? '');
+  const [celular, setCelular] = useState(() => maskCelular(profile?.celular ?? ''));
+  const [uploading, setUploading] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const builtWithProfile = useRef(profile !== null);
+
+  useEffect(() => {
+    if (builtWithProfile.current) logs('Perfil');
+  }, []);
+
+  // Signed out: this screen has nothing to show, so the user is sent to sign in.
+  useEffect(() => {
+    return navigation.addListener('focus', () => {
+      if (profileRef.current) return;
+      navigation.goBack();
+      navigation.navigate('Login');
+    });
+  }, [navigation]);
+
+  const changePhoto = async () => {
+    const file = await pickPhoto();
+    if (!file) return;
+    setUploading(true);
+    try {
+      const form = await buildUploadForm({ file });
+      const reply = await postForm<FileRef>('files', form, {
+        headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
+      });
+      const { id, url } = reply.data;
+      if (typeof id !== 'number' || typeof url !== 'string')
+        throw new Error('Resposta inválida do servidor');
+      setFotoId(id);
+      setFotoUrl(url);
+    } catch (error) {
+      // The photo the profile had stays, so a later save keeps a matching address and id.
+      alert('Erro', failureText(error));
+    } finally {
+      setUploading(false);
+    }
+  };
+
+  const save = async () => {
+    if (fotoId === NO_PHOTO) {
+      alert('Varenzo', 'Envie uma foto');
+      return;
+    }
+    const sentEmail = normalizeEmail(email);
+    setSaving(true);
+    try {
+      await api.put('/usuarios', { nome, celular, email: sentEmail, foto: fotoId });
+      setSaving(false);
+      alert('Salvo', 'perfil salvo com sucesso');
+      const current = profileRef.current;
+      if (current) {
+        dispatch(
+          setProfile(
+            mergeSavedProfile(current, { nome, celular, email: sentEmail, fotoUrl, fotoId }),
+          ),
+        );
+      }
+    } catch {
+      setSaving(false);
+      alert('Error', 'perfil não foi salvo');
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        title="Perfil"
+        leftIcon="menu_lateral"
+        leftIconPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.photoBox}>
+          {uploading ? (
+            <ActivityIndicator size="large" color="#5F4E8C" accessibilityLabel="Enviando foto" />
+          ) : (
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Alterar foto"
+              onPress={() => {
+                void changePhoto();
+              }}
+            >
+              <Image
+                source={fotoUrl ? { uri: fotoUrl } : placeholder}
+                style={styles.photo}
+                accessibilityLabel="Foto do perfil"
+              />
+            </TouchableOpacity>
+          )}
+        </View>
+        <View style={styles.field}>
+          <Input
+            label="Nome"
+            accessibilityLabel="Nome"
+            placeholder="Nome"
+            value={nome}
+            changeText={setNome}
+            autoCapitalize="words"
+            autoComplete="name"
+          />
+        </View>
+        <View style={styles.field}>
+          <Input
+            label="Email"
+            accessibilityLabel="Email"
+            placeholder="Email"
+            value={email}
+            changeText={setEmail}
+            keyboardType="email-address"
+            autoComplete="email"
+          />
+        </View>
+        <View style={styles.field}>
+          <Input
+            label="Celular"
+            accessibilityLabel="Celular"
+            placeholder="Celular"
+            value={celular}
+            changeText={(text) => setCelular(maskCelular(text))}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+          />
+        </View>
+        <Button
+          title="SALVAR"
+          loading={saving}
+          onPress={() => {
+            void save();
+          }}
+          style={styles.button}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+export default Perfil;
