@@ -4,10 +4,12 @@ import {
   Animated,
   Pressable,
   StyleSheet,
-  TextInput,
+  type TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
+
+import { TextField } from '@/components/TextField';
 
 export interface FloatingLabelInputProps extends Omit<TextInputProps, 'value' | 'secureTextEntry'> {
   value: string;
@@ -61,7 +63,7 @@ export const FloatingLabelInput = forwardRef<TextInput, FloatingLabelInputProps>
           {label}
         </Animated.Text>
         <View style={styles.row}>
-          <TextInput
+          <TextField
             ref={ref}
             accessibilityLabel={label}
             submitBehavior="blurAndSubmit"

@@ -1,5 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import { PlainText } from '@/components/PlainText';
 
 export interface PlainButtonProps {
   title?: string;
@@ -29,7 +31,7 @@ export function PlainButton({
       {loading ? (
         <ActivityIndicator size="small" color="white" />
       ) : (
-        <Text style={styles.title}>{title}</Text>
+        <PlainText style={styles.title}>{title}</PlainText>
       )}
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, type TextInput, View } from 'react-native';
 
 import { Header, Text } from '@/components';
 import { IlustracaoCadastro } from '@/components/svgs';

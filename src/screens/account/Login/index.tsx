@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, type TextInput, TouchableOpacity, View } from 'react-native';
 
 import { Button, Input, Text } from '@/components';
 import { alert } from '@/services/alert';
