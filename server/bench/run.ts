@@ -150,11 +150,29 @@ async function main(): Promise<void> {
   console.log('Varenzo bench: loopback, one process; latências por requisição.');
   await bench('SQLite', {}, async () => undefined);
 
-  const url = process.env.BENCH_DATABASE_URL?.trim() || process.env.TEST_DATABASE_URL?.trim();
+  let url = process.env.BENCH_DATABASE_URL?.trim() || process.env.TEST_DATABASE_URL?.trim();
+  // Without a URL, a throw-away cluster of the machine's PostgreSQL, when it has one.
+  let cluster: { url: string; stop(): void } | null = null;
   if (!url) {
-    console.log('\nPostgreSQL: pulado (defina BENCH_DATABASE_URL ou TEST_DATABASE_URL).');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { startCluster } = require('../../scripts/pg-cluster.js') as {
+      startCluster(): Promise<{ url: string; stop(): void } | null>;
+    };
+    cluster = await startCluster().catch(() => null);
+    url = cluster?.url;
+  }
+  if (!url) {
+    console.log('\nPostgreSQL: pulado (instale o postgresql ou defina BENCH_DATABASE_URL).');
     return;
   }
+  try {
+    await benchPostgres(url);
+  } finally {
+    cluster?.stop();
+  }
+}
+
+async function benchPostgres(url: string): Promise<void> {
   const schema = `bench_${randomBytes(5).toString('hex')}`;
   const admin = async (sql: string) => {
     const client = new pg.Client({ connectionString: url });

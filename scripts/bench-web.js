@@ -1,0 +1,100 @@
+// The browser app's part of `npm run bench`: the size of the web bundle (raw and gzipped)
+// and the time from navigation to the first screen, against the real server on a temporary
+// database. Bounded: a few page loads, then it stops.
+'use strict';
+const { spawn, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const zlib = require('node:zlib');
+const { findChromium } = require('../e2e/support/env');
+
+const root = path.resolve(__dirname, '..');
+const dist = path.join(root, 'artifacts', 'web-bench');
+const LOADS = 5;
+
+function listFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    return e.isDirectory() ? listFiles(p) : [p];
+  });
+}
+
+function kib(n) {
+  return `${(n / 1024).toFixed(1)} KiB`;
+}
+
+async function waitFor(url, timeoutMs) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  throw new Error(`no answer at ${url}`);
+}
+
+async function main() {
+  const res = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', dist], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (res.status !== 0) throw new Error('web export failed');
+
+  const js = listFiles(dist).filter((f) => f.endsWith('.js'));
+  const raw = js.reduce((n, f) => n + fs.statSync(f).size, 0);
+  const gz = js.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f)).length, 0);
+  const assets = listFiles(dist).reduce((n, f) => n + fs.statSync(f).size, 0);
+  console.log('\nBrowser app');
+  console.log(`  JavaScript ${kib(raw)} (${kib(gz)} gzip) in ${js.length} file(s); whole export ${kib(assets)}`);
+
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    console.log('  first screen: skipped (no chromium; install Debian chromium or set CHROMIUM_PATH)');
+    return;
+  }
+  const port = 3900 + Math.floor(Math.random() * 90);
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varenzo-bench-web-'));
+  const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIST: dist, DATABASE_URL: '' },
+    stdio: 'ignore',
+  });
+  const { chromium } = require('playwright-core');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    const origin = `http://127.0.0.1:${port}`;
+    await waitFor(`${origin}/`, 60000);
+    const times = [];
+    for (let i = 0; i < LOADS; i += 1) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+      const page = await context.newPage();
+      const t0 = Date.now();
+      await page.goto(origin);
+      // The first screen of a fresh start is the exam choice (nothing chosen yet).
+      await page.getByText('Selecionar Concurso').first().waitFor({ timeout: 30000 });
+      times.push(Date.now() - t0);
+      await context.close();
+    }
+    times.sort((a, b) => a - b);
+    console.log(
+      `  first screen (fresh start, ${LOADS} loads): median ${times[Math.floor(LOADS / 2)]} ms, best ${times[0]} ms, worst ${times[LOADS - 1]} ms`,
+    );
+  } finally {
+    await browser.close();
+    server.kill('SIGTERM');
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
