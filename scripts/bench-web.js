@@ -38,11 +38,15 @@ async function waitFor(url, timeoutMs) {
 }
 
 async function main() {
-  const res = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', dist], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  const res = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--output-dir', dist],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
   if (res.status !== 0) throw new Error('web export failed');
 
   const js = listFiles(dist).filter((f) => f.endsWith('.js'));
@@ -50,24 +54,40 @@ async function main() {
   const gz = js.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f)).length, 0);
   const assets = listFiles(dist).reduce((n, f) => n + fs.statSync(f).size, 0);
   console.log('\nBrowser app');
-  console.log(`  JavaScript ${kib(raw)} (${kib(gz)} gzip) in ${js.length} file(s); whole export ${kib(assets)}`);
+  console.log(
+    `  JavaScript ${kib(raw)} (${kib(gz)} gzip) in ${js.length} file(s); whole export ${kib(assets)}`,
+  );
 
   const chromiumPath = findChromium();
   if (!chromiumPath) {
-    console.log('  first screen: skipped (no chromium; install Debian chromium or set CHROMIUM_PATH)');
+    console.log(
+      '  first screen: skipped (no chromium; install Debian chromium or set CHROMIUM_PATH)',
+    );
     return;
   }
   const port = 3900 + Math.floor(Math.random() * 90);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varenzo-bench-web-'));
   const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIST: dist, DATABASE_URL: '' },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      WEB_DIST: dist,
+      DATABASE_URL: '',
+    },
     stdio: 'ignore',
   });
   const { chromium } = require('playwright-core');
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
   });
   try {
     const origin = `http://127.0.0.1:${port}`;

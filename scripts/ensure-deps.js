@@ -18,7 +18,9 @@ if (!fs.existsSync(path.join(root, 'node_modules', '.package-lock.json'))) {
 
 function which(bin) {
   try {
-    return execSync(`command -v ${bin}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim();
+    return execSync(`command -v ${bin}`, { stdio: ['ignore', 'pipe', 'ignore'] })
+      .toString()
+      .trim();
   } catch {
     return '';
   }

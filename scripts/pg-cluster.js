@@ -41,7 +41,9 @@ async function startCluster() {
       : execSync(cmd, { stdio: 'pipe', shell: '/bin/sh' });
   if (asRoot) execSync(`chown postgres ${dir}`);
   sh(`${bin}/initdb -D ${dir}/data -A trust -U postgres >/dev/null`);
-  sh(`${bin}/pg_ctl -D ${dir}/data -o "-k ${dir} -p ${port} -h 127.0.0.1" -l ${dir}/log -w start >/dev/null`);
+  sh(
+    `${bin}/pg_ctl -D ${dir}/data -o "-k ${dir} -p ${port} -h 127.0.0.1" -l ${dir}/log -w start >/dev/null`,
+  );
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
     stop() {

@@ -19,7 +19,10 @@ function newestMtime(dir) {
 }
 
 const index = path.join(dist, 'index.html');
-const sources = Math.max(newestMtime(path.join(root, 'src')), fs.statSync(path.join(root, 'app.json')).mtimeMs);
+const sources = Math.max(
+  newestMtime(path.join(root, 'src')),
+  fs.statSync(path.join(root, 'app.json')).mtimeMs,
+);
 if (!fs.existsSync(index) || fs.statSync(index).mtimeMs < sources) {
   console.log('Building the browser app (expo export -p web)…');
   const res = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web'], {

@@ -17,7 +17,11 @@ const failures = [];
 
 function step(name, cmd, args, env = {}) {
   console.log(`\n=== ${name}`);
-  const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const res = spawnSync(cmd, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   return res.status === 0;
 }
 
@@ -96,10 +100,15 @@ async function main() {
   }
 
   if (want('android')) {
-    check('android bundle', bin('expo'), ['export', '-p', 'android', '--output-dir', 'artifacts/android-export'], {
-      EXPO_OFFLINE: '1',
-      CI: '1',
-    });
+    check(
+      'android bundle',
+      bin('expo'),
+      ['export', '-p', 'android', '--output-dir', 'artifacts/android-export'],
+      {
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
+    );
   }
   if (want('e2e')) jestRun('browser flows', ['--ci', '-c', 'e2e/jest.config.js', '--runInBand']);
 

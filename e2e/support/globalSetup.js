@@ -37,7 +37,9 @@ async function waitForServer(url, child, timeoutMs) {
 module.exports = async function globalSetup() {
   const chromium = findChromium();
   if (!chromium) {
-    console.log('\nChromium not found (install Debian chromium or set CHROMIUM_PATH): browser flows skipped.');
+    console.log(
+      '\nChromium not found (install Debian chromium or set CHROMIUM_PATH): browser flows skipped.',
+    );
     fs.writeFileSync(stateFile, JSON.stringify({ skipped: true }));
     return;
   }
@@ -51,7 +53,17 @@ module.exports = async function globalSetup() {
 
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varenzo-e2e-data-'));
-  const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIST: dist };
+  const origin = `http://127.0.0.1:${port}`;
+  // Links the server writes (reset mails, uploaded photos) must point at the origin the
+  // browser uses: the flows block every other one.
+  const env = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    WEB_DIST: dist,
+    PUBLIC_URL: origin,
+  };
   delete env.DATABASE_URL;
   const logFile = path.join(root, 'artifacts', 'e2e-server.log');
   const log = fs.openSync(logFile, 'w');
@@ -61,11 +73,17 @@ module.exports = async function globalSetup() {
     stdio: ['ignore', log, log],
     detached: true,
   });
-  const origin = `http://127.0.0.1:${port}`;
   await waitForServer(`${origin}/api/app_tutorial`, child, 60000);
   fs.writeFileSync(
     stateFile,
-    JSON.stringify({ origin, port, dataDir, pid: child.pid, chromium, env: { PORT: String(port), DATA_DIR: dataDir } }),
+    JSON.stringify({
+      origin,
+      port,
+      dataDir,
+      pid: child.pid,
+      chromium,
+      env: { PORT: String(port), DATA_DIR: dataDir },
+    }),
   );
   child.unref();
 };

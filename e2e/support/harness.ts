@@ -66,19 +66,27 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 /** Runs the staff command (`npm run admin -- …`) against the server of the flows. */
 export function admin(...args: string[]): string {
-  const res = spawnSync(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/admin.ts', ...args], {
-    cwd: root,
-    env: { ...process.env, ...state.env },
-    encoding: 'utf8',
-  });
-  if (res.status !== 0) throw new Error(`admin ${args.join(' ')} failed: ${res.stderr || res.stdout}`);
+  const res = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    ['server/src/admin.ts', ...args],
+    {
+      cwd: root,
+      env: { ...process.env, ...state.env },
+      encoding: 'utf8',
+    },
+  );
+  if (res.status !== 0)
+    throw new Error(`admin ${args.join(' ')} failed: ${res.stderr || res.stdout}`);
   return res.stdout;
 }
 
 export async function apiPost<T>(resource: string, body: unknown, token?: string): Promise<T> {
   const res = await fetch(`${state.origin}/api/${resource}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
     body: JSON.stringify(body),
   });
   const data = await res.json();
