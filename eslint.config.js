@@ -17,7 +17,14 @@ module.exports = defineConfig([
   {
     // Text, fields and buttons are drawn through the kit, so type, sizes and colours stay one.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/components/**', 'src/services/alert/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**', 'src/**/testing/**'],
+    ignores: [
+      'src/components/**',
+      'src/services/alert/**',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/test/**',
+      'src/**/testing/**',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

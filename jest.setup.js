@@ -35,6 +35,7 @@ jest.mock('./src/services/alert/present', () =>
 );
 
 // No native safe-area module under Jest: the library's own mock gives fixed insets.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );

@@ -72,7 +72,10 @@ async function main() {
     check('type check: app', bin('tsc'), ['--noEmit', '-p', '.']);
     check('type check: server', bin('tsc'), ['--noEmit', '-p', 'server']);
   }
-  if (want('lint')) check('lint', bin('eslint'), ['.', '--max-warnings=0']);
+  if (want('lint')) {
+    check('lint', bin('eslint'), ['.', '--max-warnings=0']);
+    check('format', bin('prettier'), ['--check', '.']);
+  }
   if (want('unit')) jestRun('jest', ['--ci']);
 
   if (want('pg')) {
