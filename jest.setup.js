@@ -1,4 +1,3 @@
-/* global jest */
 // Native modules that have no JavaScript side under Jest.
 require('react-native-gesture-handler/jestSetup');
 
