@@ -91,7 +91,7 @@ describe('demo data', () => {
       .select(['regiao', 'estado', 'area', 'site_inscricao'])
       .execute();
     for (const row of rows) {
-      expect(['Nacional', 'Norte', 'Nordeste', 'Centro-Oeste', 'Sudeste', 'Sul']).toContain(
+      expect(['NACIONAL', 'SUDESTE', 'SUL', 'CENTRO-OESTE', 'NORTE', 'NORDESTE']).toContain(
         row.regiao,
       );
       expect(row.estado).toMatch(/^[A-ZÁÉÍÓÚÂÊÔÃÕÇ][^()]+ \([A-Z]{2}\)$/);

@@ -12,6 +12,7 @@ import type { Kysely } from 'kysely';
 import { hashPassword } from '../auth/passwords';
 import type { Config } from '../config';
 import { makePdf } from '../files/pdf';
+import { examChoiceHomeSeeder } from '../modules/concursos/seed';
 import type { RealtimeService } from '../realtime/service';
 import { nowStamp } from './database';
 import type { DB } from './schema';
@@ -252,7 +253,7 @@ export const realtimeDefaults: Seeder = {
 };
 
 // Runs in this order; each one once per database.
-export const seeders: Seeder[] = [demoContent, realtimeDefaults];
+export const seeders: Seeder[] = [demoContent, realtimeDefaults, examChoiceHomeSeeder];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {
   await ensureAccount(ctx, ctx.config.staffEmail, ctx.config.staffPassword, 'Equipe Varenzo', true);

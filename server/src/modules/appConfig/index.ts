@@ -1,0 +1,53 @@
+// The app's own configuration, public: the help videos by screen key and the configuration
+// list whose first row names the published version.
+import { Type } from '../../lib/typebox';
+import { webAddressOrEmpty } from '../concursos';
+import type { ApiApp } from '../types';
+import './schema';
+
+const TutorialSchema = Type.Object({ nome: Type.String(), link: Type.String() });
+const ConfiguracaoSchema = Type.Object({
+  id: Type.Integer(),
+  versoes: Type.Object({ url: Type.String() }),
+});
+
+function versoesOf(text: string): { url: string } {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    const url = (parsed as { url?: unknown } | null)?.url;
+    return { url: typeof url === 'string' ? url : '' };
+  } catch {
+    return { url: '' };
+  }
+}
+
+export async function appConfigModule(app: ApiApp): Promise<void> {
+  app.get(
+    '/app_tutorial',
+    { schema: { response: { 200: Type.Array(TutorialSchema) } } },
+    async () => {
+      const rows = await app.db
+        .selectFrom('app_tutoriais')
+        .select(['nome', 'link'])
+        .orderBy('id')
+        .execute();
+      // The app opens these links outside itself: only web addresses are offered.
+      return rows
+        .map((row) => ({ nome: row.nome, link: webAddressOrEmpty(row.link) }))
+        .filter((row) => row.link !== '');
+    },
+  );
+
+  app.get(
+    '/app_configuracao',
+    { schema: { response: { 200: Type.Array(ConfiguracaoSchema) } } },
+    async () => {
+      const rows = await app.db
+        .selectFrom('app_configuracoes')
+        .select(['id', 'versoes'])
+        .orderBy('id')
+        .execute();
+      return rows.map((row) => ({ id: row.id, versoes: versoesOf(row.versoes) }));
+    },
+  );
+}

@@ -1,0 +1,154 @@
+// Exams and positions, all public: the exam search with its three fixed filters, the latest
+// exams, the number of exams, one exam's full record and the positions of an exam.
+import { sql, type Kysely } from 'kysely';
+
+import type { DB } from '../../db/schema';
+import { badRequest, notFound } from '../../http/errors';
+import { Type } from '../../lib/typebox';
+import { parseId } from '../subjects';
+import type { ApiApp } from '../types';
+import { CargoSchema, PublicTenderSchema, tenderRecords } from './records';
+import './schema';
+import { containsWord, searchKey, searchWords } from './search';
+
+export { PublicTenderSchema, tenderRecords, webAddressOrEmpty } from './records';
+export type { Cargo, PublicTender } from './records';
+
+// The app shows every row it gets, so a reply never holds more than this.
+export const MAX_EXAM_ROWS = 100;
+
+export const FILTER_KEYS = ['regiao', 'estado', 'area'] as const;
+
+const filterText = Type.Optional(Type.String({ maxLength: 200 }));
+
+// Makes the search key of every exam that has none yet or was renamed since.
+export async function refreshSearchKeys(db: Kysely<DB>): Promise<void> {
+  const stale = await db
+    .selectFrom('concursos as c')
+    .leftJoin('concurso_busca as b', 'b.concurso_id', 'c.id')
+    .select(['c.id', 'c.nome', 'c.abreviacao'])
+    .where((eb) =>
+      eb.or([
+        eb('b.concurso_id', 'is', null),
+        eb('b.fonte', '!=', sql<string>`c.nome || ' ' || c.abreviacao`),
+      ]),
+    )
+    .execute();
+  for (const exam of stale) {
+    const fonte = `${exam.nome} ${exam.abreviacao}`;
+    await db
+      .insertInto('concurso_busca')
+      .values({ concurso_id: exam.id, fonte, busca: searchKey(fonte) })
+      .onConflict((oc) => oc.column('concurso_id').doUpdateSet({ fonte, busca: searchKey(fonte) }))
+      .execute();
+  }
+}
+
+function parseLimit(value: string | undefined): number | null {
+  if (value === undefined) return null;
+  const text = value.trim();
+  if (!/^\d{1,9}$/.test(text) || Number(text) < 1) throw badRequest('Informe um limit válido.');
+  return Math.min(Number(text), MAX_EXAM_ROWS);
+}
+
+export async function concursosModule(app: ApiApp): Promise<void> {
+  app.get(
+    '/concursos',
+    {
+      schema: {
+        querystring: Type.Object({
+          size: Type.Optional(Type.String({ maxLength: 10 })),
+          search: Type.Optional(Type.String({ maxLength: 200 })),
+          limit: Type.Optional(Type.String({ maxLength: 12 })),
+          regiao: filterText,
+          estado: filterText,
+          area: filterText,
+        }),
+        response: {
+          200: Type.Union([
+            Type.Object({ size: Type.Integer() }),
+            Type.Object({ rows: Type.Array(PublicTenderSchema) }),
+          ]),
+        },
+      },
+    },
+    async (req) => {
+      const { query } = req;
+      if (query.size === 'true') {
+        const row = await app.db
+          .selectFrom('concursos')
+          .select((eb) => eb.fn.countAll<number>().as('size'))
+          .where('publicado', '=', 1)
+          .executeTakeFirstOrThrow();
+        return { size: Number(row.size) };
+      }
+
+      const limit = parseLimit(query.limit);
+      await refreshSearchKeys(app.db);
+      let select = app.db
+        .selectFrom('concursos as c')
+        .innerJoin('concurso_busca as b', 'b.concurso_id', 'c.id')
+        .selectAll('c')
+        .where('c.publicado', '=', 1);
+      // Only the three fixed filters; any other key is not a filter and is ignored.
+      for (const key of FILTER_KEYS) {
+        const value = query[key];
+        if (value !== undefined) select = select.where(`c.${key}`, '=', value);
+      }
+      for (const word of searchWords(query.search ?? '')) {
+        select = select.where(containsWord('b.busca', word));
+      }
+      select =
+        limit !== null
+          ? select.orderBy('c.created_at', 'desc').orderBy('c.id', 'desc')
+          : select.orderBy('b.busca').orderBy('c.id');
+      const exams = await select.limit(limit ?? MAX_EXAM_ROWS).execute();
+      return { rows: await tenderRecords(app.db, app.config.publicUrl, exams) };
+    },
+  );
+
+  app.get(
+    '/concurso/:id',
+    {
+      schema: {
+        params: Type.Object({ id: Type.String({ maxLength: 20 }) }),
+        response: { 200: PublicTenderSchema },
+      },
+    },
+    async (req) => {
+      const id = parseId(req.params.id, 'concurso');
+      const exam = await app.db
+        .selectFrom('concursos')
+        .selectAll()
+        .where('id', '=', id)
+        .where('publicado', '=', 1)
+        .executeTakeFirst();
+      if (!exam) throw notFound('Concurso não encontrado.');
+      const [record] = await tenderRecords(app.db, app.config.publicUrl, [exam]);
+      return record;
+    },
+  );
+
+  app.get(
+    '/cargo',
+    {
+      schema: {
+        querystring: Type.Object({ concurso_id: Type.Optional(Type.String({ maxLength: 20 })) }),
+        response: { 200: Type.Object({ rows: Type.Array(CargoSchema) }) },
+      },
+    },
+    async (req) => {
+      const concursoId = parseId(req.query.concurso_id, 'concurso_id');
+      const rows = await app.db
+        .selectFrom('cargos')
+        .innerJoin('concursos', 'concursos.id', 'cargos.concurso_id')
+        .select(['cargos.id', 'cargos.nome', 'cargos.concurso_id'])
+        .where('cargos.concurso_id', '=', concursoId)
+        .where('concursos.publicado', '=', 1)
+        .orderBy('cargos.ordem')
+        .orderBy('cargos.id')
+        .execute();
+      return { rows };
+    },
+  );
+}

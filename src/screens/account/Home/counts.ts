@@ -1,0 +1,43 @@
+export interface Counts {
+  concursos: number;
+  mapas: number;
+  questoes: number;
+}
+
+export const ROTATION_MS = 5000;
+
+// 1234567 -> "1.234.567"
+export function groupThousands(value: number): string {
+  const digits = String(Math.trunc(Math.abs(value)));
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return value < 0 ? `-${grouped}` : grouped;
+}
+
+export function promoText({ concursos, mapas, questoes }: Counts): string {
+  return (
+    `Temos ${concursos} concursos.\n` +
+    `${mapas} mapas disponíveis.\n` +
+    `${groupThousands(questoes)} questões disponíveis.`
+  );
+}
+
+export function rotatingTexts({ concursos, mapas, questoes }: Counts): string[] {
+  return [
+    `Temos ${concursos} concursos nesse app.`,
+    `${mapas} mapas disponíveis neste app.`,
+    `${groupThousands(questoes)} questões disponíveis.`,
+  ];
+}
+
+// A count field of a reply: a finite number, 0 included. Anything else means "no count".
+export function countField(data: unknown, field: string): number | null {
+  if (!data || typeof data !== 'object') return null;
+  const value = (data as Record<string, unknown>)[field];
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+// The mind-map count comes as {size}; an older server answers with the whole list.
+export function mindMapCount(data: unknown): number | null {
+  if (Array.isArray(data)) return data.length;
+  return countField(data, 'size');
+}
