@@ -26,7 +26,8 @@ export const authStackScreens: Record<
 export const mainStackScreens: Record<MainStackRoute, ScreenGetter> = {
   Home: () => require('@/screens/account/Home').default,
   NewSelecionarConcurso: () => require('@/screens/exams/NewSelecionarConcurso').default,
-  SelecionarConcursoEspecifico: () => require('@/screens/exams/SelecionarConcursoEspecifico').default,
+  SelecionarConcursoEspecifico: () =>
+    require('@/screens/exams/SelecionarConcursoEspecifico').default,
   MattersList: placeholder,
   Contents: placeholder,
   CanalLive: placeholder,
