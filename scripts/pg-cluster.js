@@ -5,7 +5,8 @@ const { execSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const net = require('node:net');
+
+const { freePort } = require('./free-port');
 
 function binDir() {
   const base = '/usr/lib/postgresql';
@@ -16,17 +17,6 @@ function binDir() {
     if (fs.existsSync(path.join(dir, 'initdb'))) return dir;
   }
   return null;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-    srv.on('error', reject);
-  });
 }
 
 async function startCluster() {

@@ -150,6 +150,15 @@ export async function aUser(
   };
 }
 
+// Revokes every token of a user straight in the database, as a sign-out elsewhere leaves them.
+export async function revokeTokensOf(server: TestServer, userId: number): Promise<void> {
+  await server.app.db
+    .updateTable('tokens')
+    .set({ revoked_at: new Date().toISOString() })
+    .where('user_id', '=', userId)
+    .execute();
+}
+
 export interface TopicFixture {
   nome: string;
   disponivel?: boolean;

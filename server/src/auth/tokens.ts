@@ -17,8 +17,20 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
+// A new secret to hand out (a sign-in token, a reset link): 32 random bytes, safe in an address.
+export function newSecretToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+const TOKEN_FORM = /^[A-Za-z0-9_-]{20,128}$/;
+
+// Whether a text can be a secret we handed out; anything else is refused before a lookup.
+export function hasTokenForm(token: string): boolean {
+  return TOKEN_FORM.test(token);
+}
+
 export async function issueToken(db: Kysely<DB>, userId: number): Promise<string> {
-  const token = randomBytes(32).toString('base64url');
+  const token = newSecretToken();
   await db
     .insertInto('tokens')
     .values({
@@ -32,10 +44,8 @@ export async function issueToken(db: Kysely<DB>, userId: number): Promise<string
   return token;
 }
 
-const TOKEN_FORM = /^[A-Za-z0-9_-]{20,128}$/;
-
 export async function resolveToken(db: Kysely<DB>, token: string): Promise<TokenOwner | null> {
-  if (!TOKEN_FORM.test(token)) return null;
+  if (!hasTokenForm(token)) return null;
   const row = await db
     .selectFrom('tokens')
     .innerJoin('users', 'users.id', 'tokens.user_id')

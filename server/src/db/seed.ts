@@ -12,6 +12,7 @@ import type { Kysely } from 'kysely';
 import { hashPassword } from '../auth/passwords';
 import type { Config } from '../config';
 import { makePdf } from '../files/pdf';
+import { insertUser } from '../modules/account/users';
 import { examChoiceHomeSeeder } from '../modules/concursos/seed';
 import type { RealtimeService } from '../realtime/service';
 import { nowStamp } from './database';
@@ -54,29 +55,14 @@ async function ensureAccount(
     }
     return existing.id;
   }
-  const now = nowStamp();
-  const row = await ctx.db
-    .insertInto('users')
-    .values({
-      nome,
-      email,
-      senha_hash: await hashPassword(password, ctx.config.passwordHash),
-      celular: null,
-      foto_file_id: null,
-      indicacao_user_id: null,
-      is_staff: staff ? 1 : 0,
-      banco: null,
-      agencia: null,
-      conta: null,
-      nome_conta: null,
-      cpf: null,
-      tipo_conta: null,
-      created_at: now,
-      updated_at: now,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return row.id;
+  return insertUser(ctx.db, {
+    nome,
+    email,
+    senhaHash: await hashPassword(password, ctx.config.passwordHash),
+    celular: null,
+    indicacaoUserId: null,
+    isStaff: staff,
+  });
 }
 
 // A generated PDF stored as an uploaded file of the staff (notices and previous papers).

@@ -1,4 +1,4 @@
-import { aUser, startServer, type TestServer } from '../../test/helpers';
+import { aUser, revokeTokensOf, startServer, type TestServer } from '../../test/helpers';
 import { decodeQueryPart, parseQuery, queryList } from './querystring';
 
 describe('query parsing', () => {
@@ -90,11 +90,7 @@ describe('HTTP surface', () => {
 
   it('a public resource serves a stale token as anonymous', async () => {
     const user = await aUser(server);
-    await server.app.db
-      .updateTable('tokens')
-      .set({ revoked_at: new Date().toISOString() })
-      .where('user_id', '=', user.id)
-      .execute();
+    await revokeTokensOf(server, user.id);
     const stale = await server.request('GET', '/api/checkList?cargo_id=1&json=true', {
       token: user.token,
     });

@@ -219,6 +219,20 @@ describe('push keys and queries', () => {
     });
     expect(reply).toEqual({ ok: true, value: { b: tree.b, c: tree.c } });
   });
+
+  it('counts only the children a list has: its gaps are not in a query answer', async () => {
+    const admin = await client(staff);
+    await emitAck(admin, 'set', { path: 'ListaComLacuna', value: { 0: { n: 1 }, 2: { n: 3 } } });
+    expect(await emitAck(admin, 'get', { path: 'ListaComLacuna' })).toEqual({
+      ok: true,
+      value: [{ n: 1 }, null, { n: 3 }],
+    });
+    const reply = await emitAck(admin, 'get', {
+      path: 'ListaComLacuna',
+      query: { limitToFirst: 2 },
+    });
+    expect(reply).toEqual({ ok: true, value: { 0: { n: 1 }, 2: { n: 3 } } });
+  });
 });
 
 describe('support requests', () => {

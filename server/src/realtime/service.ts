@@ -2,10 +2,11 @@
 // the current value at once and again after every change at, below or above their path.
 import type { Kysely } from 'kysely';
 
+import { prune } from '../../../src/services/realtime/prune';
 import type { DB } from '../db/schema';
 import { isAtOrBelow, joinPath, normalizePath, PathError, related, splitPath } from './paths';
 import { makePushKey } from './pushKey';
-import { applyQuery, childValue, isEmptyQuery, type RealtimeQuery } from './query';
+import { applyQuery, childAt, isEmptyQuery, type RealtimeQuery } from './query';
 import { type RealtimeAuth, type Rule, rules as defaultRules, rulesAt } from './rules';
 import { type Change, RealtimeStore } from './store';
 
@@ -39,7 +40,7 @@ function applied(base: string, current: unknown, changes: Change[]): unknown {
     if (isAtOrBelow(base, change.path)) {
       // The change replaces an ancestor of base (or base itself).
       const rest = splitPath(base).slice(splitPath(change.path).length).join('/');
-      node = rest === '' ? change.value : childValue(change.value, rest);
+      node = rest === '' ? change.value : childAt(change.value, rest);
       node = node === undefined ? null : structuredClone(node);
       continue;
     }
@@ -54,20 +55,6 @@ function applied(base: string, current: unknown, changes: Change[]): unknown {
     else at[rel[rel.length - 1]] = structuredClone(change.value);
   }
   return prune(node);
-}
-
-function prune(node: unknown): unknown {
-  if (node === null || node === undefined) return null;
-  if (typeof node !== 'object') return node;
-  const out: Record<string, unknown> = {};
-  const entries = Array.isArray(node)
-    ? node.map((v, i) => [String(i), v] as const)
-    : Object.entries(node);
-  for (const [key, value] of entries) {
-    const kept = prune(value);
-    if (kept !== null) out[key] = kept;
-  }
-  return Object.keys(out).length > 0 ? out : null;
 }
 
 function prefixes(path: string): string[] {
@@ -110,13 +97,18 @@ export class RealtimeService {
     return isEmptyQuery(query) ? value : applyQuery(value, query);
   }
 
-  async canRead(auth: RealtimeAuth | null, path: string, query?: RealtimeQuery): Promise<boolean> {
+  // Reads for one rule check: each path is read once, however many rules look at it.
+  private cachedReader(): (path: string) => Promise<unknown> {
     const cache = new Map<string, Promise<unknown>>();
-    const valueAt = (p: string): Promise<unknown> => {
+    return (p) => {
       const key = normalizePath(p);
       if (!cache.has(key)) cache.set(key, this.store.read(key));
       return cache.get(key) as Promise<unknown>;
     };
+  }
+
+  async canRead(auth: RealtimeAuth | null, path: string, query?: RealtimeQuery): Promise<boolean> {
+    const valueAt = this.cachedReader();
     for (const at of prefixes(path)) {
       for (const match of rulesAt(at, this.table)) {
         if (!match.rule.read) continue;
@@ -139,12 +131,7 @@ export class RealtimeService {
     change: Change,
     all: Change[],
   ): Promise<boolean> {
-    const cache = new Map<string, Promise<unknown>>();
-    const valueAt = (p: string): Promise<unknown> => {
-      const key = normalizePath(p);
-      if (!cache.has(key)) cache.set(key, this.store.read(key));
-      return cache.get(key) as Promise<unknown>;
-    };
+    const valueAt = this.cachedReader();
     for (const at of prefixes(change.path)) {
       for (const match of rulesAt(at, this.table)) {
         if (!match.rule.write) continue;

@@ -5,6 +5,7 @@ import {
   aUser,
   connected,
   nextEvent,
+  revokeTokensOf,
   startServer,
   type TestServer,
 } from '../../test/helpers';
@@ -61,11 +62,7 @@ describe('socket identity and updateUser', () => {
 
   it('lets a socket with a revoked or bad token connect as anonymous', async () => {
     const bia = await aUser(server);
-    await server.app.db
-      .updateTable('tokens')
-      .set({ revoked_at: new Date().toISOString() })
-      .where('user_id', '=', bia.id)
-      .execute();
+    await revokeTokensOf(server, bia.id);
     const stale = await connected(track(aSocket(server, '/', bia.token)));
     const bad = await connected(track(aSocket(server, '/', 'x'.repeat(43))));
     const staleHeard = silent(stale);

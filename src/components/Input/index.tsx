@@ -1,19 +1,14 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { forwardRef } from 'react';
 import {
   Pressable,
   StyleSheet,
   TextInput,
-  View,
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
 
-import { colors } from '@/styles/colors';
-
-import { PlainText } from '../PlainText';
-
-import { borderColorFor, DEFAULT_MAX_LENGTH, errorText, type FieldBaseProps } from './fieldProps';
+import { type FieldBaseProps } from './fieldProps';
+import { baseInputProps, FieldFrame } from './FieldFrame';
 
 export { DEFAULT_MAX_LENGTH } from './fieldProps';
 export type { FontAwesomeName } from './fieldProps';
@@ -31,16 +26,16 @@ const noop = () => {};
 export const Input = forwardRef<TextInput, InputProps>(function Input(
   {
     label,
-    value = '',
-    changeText = noop,
-    placeholder = '',
-    password = false,
+    value,
+    changeText,
+    placeholder,
+    password,
     icon,
-    error = false,
+    error,
     keyboardType = 'default',
-    returnKeyType = 'go',
-    onSubmit = noop,
-    max = DEFAULT_MAX_LENGTH,
+    returnKeyType,
+    onSubmit,
+    max,
     multiline = false,
     disabled = false,
     onPress = noop,
@@ -48,41 +43,39 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   },
   ref,
 ) {
-  const message = errorText(error);
   return (
     <Pressable onPress={onPress} accessible={false}>
-      <View style={styles.column}>
-        {label ? <PlainText>{label}</PlainText> : null}
-        <View testID="input-border" style={[styles.row, { borderColor: borderColorFor(error) }]}>
-          <TextInput
-            ref={ref}
-            value={value}
-            onChangeText={changeText}
-            placeholder={placeholder}
-            placeholderTextColor="gray"
-            secureTextEntry={password}
-            keyboardType={keyboardType}
-            returnKeyType={returnKeyType}
-            onSubmitEditing={onSubmit}
-            maxLength={max}
-            multiline={multiline}
-            editable={!disabled}
-            autoCapitalize="none"
-            underlineColorAndroid="transparent"
-            // A field that takes no typing lets presses through to the area around it.
-            style={[styles.field, disabled && styles.passThrough]}
-            {...fieldProps}
-          />
-          {icon ? <FontAwesome name={icon} size={18} color="gray" /> : null}
-        </View>
-        {message !== null ? <PlainText style={styles.error}>{message}</PlainText> : null}
-      </View>
+      <FieldFrame
+        label={label}
+        icon={icon}
+        error={error}
+        borderTestID="input-border"
+        rowStyle={styles.row}
+      >
+        <TextInput
+          ref={ref}
+          {...baseInputProps({
+            value,
+            changeText,
+            placeholder,
+            password,
+            returnKeyType,
+            onSubmit,
+            max,
+            disabled,
+          })}
+          keyboardType={keyboardType}
+          multiline={multiline}
+          // A field that takes no typing lets presses through to the area around it.
+          style={[styles.field, disabled && styles.passThrough]}
+          {...fieldProps}
+        />
+      </FieldFrame>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  column: { flexDirection: 'column' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -92,7 +85,6 @@ const styles = StyleSheet.create({
   },
   field: { flex: 1, height: 40, color: 'black' },
   passThrough: { pointerEvents: 'none' },
-  error: { color: colors.danger },
 });
 
 export default Input;

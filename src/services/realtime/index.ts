@@ -9,32 +9,7 @@ import { REALTIME_URL } from '@/services/constants';
 import { Database } from './core';
 import { createSocketBackend } from './socketBackend';
 
-export {
-  DataSnapshot,
-  Database,
-  DatabaseReference,
-  Query,
-  RealtimeError,
-  child,
-  endAt,
-  equalTo,
-  get,
-  limitToFirst,
-  limitToLast,
-  onValue,
-  orderByChild,
-  push,
-  query,
-  ref,
-  remove,
-  set,
-  startAt,
-  update,
-} from './core';
-export type { ListenOptions, QueryConstraint, ThenableReference } from './core';
-export type { JsonValue, QueryParams, Unsubscribe } from './types';
-export { initializeApp, getApps, getApp } from './app';
-export type { RealtimeApp, RealtimeAppOptions } from './app';
+export * from './sdk';
 
 let database: Database | null = null;
 

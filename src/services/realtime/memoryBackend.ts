@@ -4,6 +4,7 @@
 import { RealtimeError } from './core';
 import { applyQuery, childAt } from './ordering';
 import { joinPath, normalizePath } from './paths';
+import { prune } from './prune';
 import type { QueryParams, RealtimeBackend, RealtimeErrorLike, Unsubscribe } from './types';
 
 export type WriteCheck = (path: string, value: unknown) => string | null;
@@ -29,20 +30,6 @@ export interface MemoryBackend extends RealtimeBackend {
   refuseWrites(check: WriteCheck | null): void;
   refuseReads(check: ((path: string) => string | null) | null): void;
   listenerCount(path?: string): number;
-}
-
-function prune(value: unknown): unknown {
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'object') return value;
-  const out: Record<string, unknown> = {};
-  const entries = Array.isArray(value)
-    ? value.map((v, i) => [String(i), v] as const)
-    : Object.entries(value);
-  for (const [key, child] of entries) {
-    const kept = prune(child);
-    if (kept !== null) out[key] = kept;
-  }
-  return Object.keys(out).length > 0 ? out : null;
 }
 
 function withValue(tree: unknown, path: string, value: unknown): unknown {

@@ -1,5 +1,7 @@
 // Firebase's ordering of children: by key (whole numbers first, numerically), or by a child's
-// value (missing, false, true, numbers, texts, objects), ties broken by key.
+// value (missing, false, true, numbers, texts, objects), ties broken by key. The server orders
+// its query answers with this same module, so it stays plain TypeScript: relative imports only,
+// nothing from React Native.
 import type { QueryParams } from './types';
 
 const INT_KEY = /^(0|-?[1-9]\d{0,9})$/;

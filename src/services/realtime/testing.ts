@@ -6,32 +6,7 @@
 import { Database } from './core';
 import { createMemoryBackend, type WriteCheck, type WriteRecord } from './memoryBackend';
 
-export {
-  DataSnapshot,
-  Database,
-  DatabaseReference,
-  Query,
-  RealtimeError,
-  child,
-  endAt,
-  equalTo,
-  get,
-  limitToFirst,
-  limitToLast,
-  onValue,
-  orderByChild,
-  push,
-  query,
-  ref,
-  remove,
-  set,
-  startAt,
-  update,
-} from './core';
-export type { ListenOptions, QueryConstraint, ThenableReference } from './core';
-export type { JsonValue, QueryParams, Unsubscribe } from './types';
-export { initializeApp, getApps, getApp } from './app';
-export type { RealtimeApp, RealtimeAppOptions } from './app';
+export * from './sdk';
 
 const backend = createMemoryBackend();
 const database = new Database(backend);

@@ -4,22 +4,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { api, getAuthToken, setAuthToken } from '@/services/api';
-import { resetAlerts } from '@/test/alerts';
 import { aProfile } from '@/test/builders';
-import {
-  NETWORK_ERROR,
-  deferred,
-  installFakeApi,
-  type FakeApi,
-  type FakeReply,
-} from '@/test/fakeApi';
-import {
-  createRestoredStore,
-  disposeTestStores,
-  renderWithStore,
-  resetStorage,
-  type TestStore,
-} from '@/test/store';
+import { beginStoreTest, endStoreTest } from '@/test/cleanStart';
+import { NETWORK_ERROR, deferred, type FakeApi, type FakeReply } from '@/test/fakeApi';
+import { createRestoredStore, renderWithStore, type TestStore } from '@/test/store';
 
 import { logout, registerRequest, singInRequest, singInSuccess } from '../actions';
 import { PERSIST_VERSION } from '../persistence';
@@ -30,16 +18,10 @@ const FALLBACK =
 let fake: FakeApi;
 
 beforeEach(async () => {
-  await resetStorage();
-  setAuthToken(null);
-  resetAlerts();
-  fake = installFakeApi();
+  fake = await beginStoreTest();
 });
 
-afterEach(async () => {
-  fake.restore();
-  await disposeTestStores();
-});
+afterEach(() => endStoreTest(fake));
 
 async function startApp(options: { middleware?: Middleware[] } = {}): Promise<TestStore> {
   const made = await createRestoredStore({ tokenVault: null, ...options });

@@ -1,14 +1,9 @@
-import { BASE_URL, setAuthToken } from '@/services/api';
-import { openAlerts, resetAlerts } from '@/test/alerts';
+import { BASE_URL } from '@/services/api';
+import { openAlerts } from '@/test/alerts';
 import { aMatter } from '@/test/builders';
-import {
-  NETWORK_ERROR,
-  deferred,
-  installFakeApi,
-  type FakeApi,
-  type FakeReply,
-} from '@/test/fakeApi';
-import { createRestoredStore, disposeTestStores, resetStorage, type TestStore } from '@/test/store';
+import { beginStoreTest, endStoreTest } from '@/test/cleanStart';
+import { NETWORK_ERROR, deferred, type FakeApi, type FakeReply } from '@/test/fakeApi';
+import { createRestoredStore, type TestStore } from '@/test/store';
 import { waitFor } from '@testing-library/react-native';
 
 import { loadMatters } from '../actions';
@@ -16,16 +11,10 @@ import { loadMatters } from '../actions';
 let fake: FakeApi;
 
 beforeEach(async () => {
-  await resetStorage();
-  setAuthToken(null);
-  resetAlerts();
-  fake = installFakeApi();
+  fake = await beginStoreTest();
 });
 
-afterEach(async () => {
-  fake.restore();
-  await disposeTestStores();
-});
+afterEach(() => endStoreTest(fake));
 
 const setMattersActions = (made: TestStore) =>
   made.actions.filter((action) => action.type === '@publicTender/SET_MATTERS');

@@ -1,4 +1,4 @@
-import { aUser, startServer, type TestServer } from '../../../test/helpers';
+import { aUser, revokeTokensOf, startServer, type TestServer } from '../../../test/helpers';
 
 let server: TestServer;
 
@@ -191,11 +191,7 @@ describe('the own record (GET and PUT usuarios)', () => {
 
   it('GET with a revoked token is 401', async () => {
     const someone = await aUser(server);
-    await server.app.db
-      .updateTable('tokens')
-      .set({ revoked_at: new Date().toISOString() })
-      .where('user_id', '=', someone.id)
-      .execute();
+    await revokeTokensOf(server, someone.id);
     const reply = await server.request('GET', `/api/usuarios?user_id=${someone.id}`, {
       token: someone.token,
     });

@@ -8,10 +8,15 @@ export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
+// A normalized address an account can have.
+export function isEmailAddress(value: string): boolean {
+  return value !== '' && value.length <= 254 && EMAIL_FORM.test(value);
+}
+
 export function checkedEmail(email: unknown): string {
   const value = typeof email === 'string' ? normalizeEmail(email) : '';
   if (value === '') throw badRequest('Informe o e-mail.');
-  if (value.length > 254 || !EMAIL_FORM.test(value)) throw badRequest('Informe um e-mail válido.');
+  if (!isEmailAddress(value)) throw badRequest('Informe um e-mail válido.');
   return value;
 }
 

@@ -26,6 +26,43 @@ export interface NewUser {
   isStaff?: boolean;
 }
 
+export interface UserRow {
+  nome: string;
+  email: string;
+  senhaHash: string;
+  celular: string | null;
+  indicacaoUserId: number | null;
+  isStaff: boolean;
+}
+
+// Adds an account as it starts: no photo and no payout details. The values are the caller's
+// to check; the id of the new row comes back.
+export async function insertUser(db: Kysely<DB>, user: UserRow): Promise<number> {
+  const now = nowStamp();
+  const row = await db
+    .insertInto('users')
+    .values({
+      nome: user.nome,
+      email: user.email,
+      senha_hash: user.senhaHash,
+      celular: user.celular,
+      foto_file_id: null,
+      indicacao_user_id: user.indicacaoUserId,
+      is_staff: flag(user.isStaff),
+      banco: null,
+      agencia: null,
+      conta: null,
+      nome_conta: null,
+      cpf: null,
+      tipo_conta: null,
+      created_at: now,
+      updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
 export async function createUser(
   db: Kysely<DB>,
   cost: PasswordHashSetting,
@@ -54,30 +91,15 @@ export async function createUser(
     if (!found) referrer = null;
   }
 
-  const now = nowStamp();
   try {
-    const row = await db
-      .insertInto('users')
-      .values({
-        nome,
-        email,
-        senha_hash: await hashPassword(senha, cost),
-        celular,
-        foto_file_id: null,
-        indicacao_user_id: referrer,
-        is_staff: flag(input.isStaff === true),
-        banco: null,
-        agencia: null,
-        conta: null,
-        nome_conta: null,
-        cpf: null,
-        tipo_conta: null,
-        created_at: now,
-        updated_at: now,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    return row.id;
+    return await insertUser(db, {
+      nome,
+      email,
+      senhaHash: await hashPassword(senha, cost),
+      celular,
+      indicacaoUserId: referrer,
+      isStaff: input.isStaff === true,
+    });
   } catch (error) {
     if (isUniqueViolation(error)) throw conflict(DUPLICATE_EMAIL);
     throw error;

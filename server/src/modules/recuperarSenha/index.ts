@@ -3,21 +3,13 @@
 import { badRequest } from '../../http/errors';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../../auth/passwords';
 import { Type } from '../../lib/typebox';
+import { isEmailAddress, normalizeEmail } from '../account/rules';
 import type { ApiApp } from '../types';
 import { deliverResetMail } from './mail';
 import { INVALID_EMAIL, RESET_ANSWER, mailBody, resetLink, MAIL_SUBJECT } from './message';
 import { PAGE_PATH, TEXTS, formPage, messagePage } from './page';
-import {
-  completeReset,
-  createReset,
-  findAccount,
-  normalizeEmail,
-  openReset,
-  recentResets,
-} from './service';
+import { completeReset, createReset, findAccount, openReset, recentResets } from './service';
 import { resetSettings } from './settings';
-
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 // Route paths relative to the API prefix.
 const PAGE_ROUTE = PAGE_PATH.replace(/^\/api/, '');
@@ -67,8 +59,7 @@ export async function recuperarSenhaModule(app: ApiApp): Promise<void> {
     },
     async (req) => {
       const email = normalizeEmail(req.body.email);
-      if (email === '' || email.length > 254 || !EMAIL_FORM.test(email))
-        throw badRequest(INVALID_EMAIL);
+      if (!isEmailAddress(email)) throw badRequest(INVALID_EMAIL);
       const job = sendResetLink(email).catch((error: unknown) => {
         req.log.error({ err: error }, 'password reset mail failed');
       });

@@ -1,24 +1,19 @@
 // Reset links: a random token mailed to the account's address, kept only as its sha256, good
 // once and for a limited time. Using one sets the new password, closes every other open link
 // of the account and signs the account out everywhere.
-import { randomBytes } from 'node:crypto';
-
 import type { Kysely } from 'kysely';
 
 import { hashPassword } from '../../auth/passwords';
-import { hashToken, revokeAllTokens } from '../../auth/tokens';
+import { hashToken, hasTokenForm, newSecretToken, revokeAllTokens } from '../../auth/tokens';
 import type { Config } from '../../config';
 import type { DB } from '../../db/schema';
+import { normalizeEmail } from '../account/rules';
 import './schema';
 
 export interface ResetAccount {
   id: number;
   nome: string;
   email: string;
-}
-
-export function normalizeEmail(email: string): string {
-  return email.trim().toLowerCase();
 }
 
 export async function findAccount(db: Kysely<DB>, email: string): Promise<ResetAccount | null> {
@@ -52,7 +47,7 @@ export async function createReset(
   ttlMs: number,
   now: Date,
 ): Promise<string> {
-  const token = randomBytes(32).toString('base64url');
+  const token = newSecretToken();
   await db
     .insertInto('password_resets')
     .values({
@@ -66,15 +61,13 @@ export async function createReset(
   return token;
 }
 
-const TOKEN_FORM = /^[A-Za-z0-9_-]{20,128}$/;
-
 // The open reset a token names, or null when it is unknown, used or expired.
 export async function openReset(
   db: Kysely<DB>,
   token: string,
   now: Date,
 ): Promise<{ id: number; userId: number } | null> {
-  if (!TOKEN_FORM.test(token)) return null;
+  if (!hasTokenForm(token)) return null;
   const row = await db
     .selectFrom('password_resets')
     .select(['id', 'user_id'])

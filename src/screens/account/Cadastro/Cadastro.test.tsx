@@ -1,15 +1,20 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setAuthToken } from '@/services/api';
-import { pendingLogEntries, resetUsageLog } from '@/services/logs';
+import { pendingLogEntries } from '@/services/logs';
 import { loadMatters, setCargo, setIndicacao } from '@/store/actions';
-import { openAlerts, resetAlerts } from '@/test/alerts';
+import { openAlerts } from '@/test/alerts';
 import { aCargo, aMatter, aProfile } from '@/test/builders';
-import { installFakeApi, type FakeApi } from '@/test/fakeApi';
-import { createRestoredStore, disposeTestStores, resetStorage, type TestStore } from '@/test/store';
+import { endStoreTest } from '@/test/cleanStart';
+import type { FakeApi } from '@/test/fakeApi';
+import type { TestStore } from '@/test/store';
 
-import { loadIconFonts, renderAccount, stackRoutes } from '../Login/testing/accountNavigation';
+import {
+  beginAccountTest,
+  loadIconFonts,
+  renderAccount,
+  stackRoutes,
+} from '../Login/testing/accountNavigation';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -31,14 +36,9 @@ const watchMattersRequest: Middleware = () => (next) => (action) => {
 beforeAll(() => loadIconFonts());
 
 beforeEach(async () => {
-  await resetStorage();
-  setAuthToken(null);
-  resetAlerts();
-  resetUsageLog();
   routesAtMattersRequest = null;
   navigationRef = null;
-  fake = installFakeApi();
-  made = await createRestoredStore({ tokenVault: null, middleware: [watchMattersRequest] });
+  ({ fake, made } = await beginAccountTest({ middleware: [watchMattersRequest] }));
   // The field labels move on timers; the cases move the clock inside `act`.
   jest.useFakeTimers();
 });
@@ -46,8 +46,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await act(() => jest.runOnlyPendingTimersAsync());
   jest.useRealTimers();
-  fake.restore();
-  await disposeTestStores();
+  await endStoreTest(fake);
 });
 
 function open() {

@@ -1,13 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/styles/colors';
-import { calculeHeight, calculeWidth } from '@/styles/sizes';
+import { calculeHeight } from '@/styles/sizes';
 
+import { formStyles } from '../Login/formStyles';
+
+// The account forms' page, with the drawing closer to the header and a higher panel.
 export const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: colors.primaria,
-  },
+  screen: formStyles.screen,
   scroll: {
     flex: 1,
   },
@@ -19,20 +18,12 @@ export const styles = StyleSheet.create({
     paddingTop: calculeHeight(8),
   },
   title: {
-    textAlign: 'center',
+    ...formStyles.title,
     marginTop: calculeHeight(12),
   },
-  subtitle: {
-    textAlign: 'center',
-    marginBottom: calculeHeight(20),
-  },
+  subtitle: formStyles.subtitle,
   panel: {
-    flexGrow: 1,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: calculeWidth(24),
+    ...formStyles.panel,
     paddingTop: calculeHeight(20),
-    paddingBottom: calculeHeight(24),
   },
 });

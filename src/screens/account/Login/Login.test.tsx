@@ -1,14 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pendingLogEntries, resetUsageLog } from '@/services/logs';
-import { setAuthToken } from '@/services/api';
+import { pendingLogEntries } from '@/services/logs';
 import { singInSuccess } from '@/store/actions';
-import { openAlerts, resetAlerts } from '@/test/alerts';
+import { openAlerts } from '@/test/alerts';
 import { aProfile } from '@/test/builders';
-import { installFakeApi, NETWORK_ERROR, type FakeApi } from '@/test/fakeApi';
-import { createRestoredStore, disposeTestStores, resetStorage, type TestStore } from '@/test/store';
+import { endStoreTest } from '@/test/cleanStart';
+import { NETWORK_ERROR, type FakeApi } from '@/test/fakeApi';
+import type { TestStore } from '@/test/store';
 
-import { loadIconFonts, renderAccount, stackRoutes } from './testing/accountNavigation';
+import {
+  beginAccountTest,
+  loadIconFonts,
+  renderAccount,
+  stackRoutes,
+} from './testing/accountNavigation';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -21,18 +26,10 @@ let made: TestStore;
 beforeAll(() => loadIconFonts());
 
 beforeEach(async () => {
-  await resetStorage();
-  setAuthToken(null);
-  resetAlerts();
-  resetUsageLog();
-  fake = installFakeApi();
-  made = await createRestoredStore({ tokenVault: null });
+  ({ fake, made } = await beginAccountTest());
 });
 
-afterEach(async () => {
-  fake.restore();
-  await disposeTestStores();
-});
+afterEach(() => endStoreTest(fake));
 
 function fillIn(email: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('E-mail'), email);

@@ -1,13 +1,14 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, type TextInput, TouchableOpacity, View } from 'react-native';
+import { type TextInput, View } from 'react-native';
 
-import { Button, Input, Text } from '@/components';
+import { Button, Input } from '@/components';
 import { alert } from '@/services/alert';
 import { logs } from '@/services/logs';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { singInRequest } from '@/store/actions';
 
+import { AccountForm, AccountLink } from './AccountForm';
 import { loginProblem } from './checks';
 import { normalizeEmail } from './email';
 import { styles } from './styles';
@@ -43,74 +44,48 @@ export function Login() {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <AccountForm
+      picture={picture}
+      title="Bem-vindo(a)!"
+      titleSize={24}
+      subtitle="Faça seu login e aproveite "
+      subtitleSize={16}
     >
-      <Image
-        source={picture}
-        style={styles.picture}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
+      <Input
+        accessibilityLabel="E-mail"
+        placeholder="E-mail"
+        value={email}
+        changeText={setEmail}
+        keyboardType="email-address"
+        autoComplete="email"
+        returnKeyType="next"
+        onSubmit={() => passwordRef.current?.focus()}
+        submitBehavior="submit"
       />
-      <Text size={24} font="Bold" color="white" style={styles.title}>
-        Bem-vindo(a)!
-      </Text>
-      <Text size={16} color="white" style={styles.subtitle}>
-        {'Faça seu login e aproveite '}
-      </Text>
-      <View style={styles.panel}>
-        <Input
-          accessibilityLabel="E-mail"
-          placeholder="E-mail"
-          value={email}
-          changeText={setEmail}
-          keyboardType="email-address"
-          autoComplete="email"
-          returnKeyType="next"
-          onSubmit={() => passwordRef.current?.focus()}
-          submitBehavior="submit"
-        />
-        <View style={styles.gap} />
-        <Input
-          ref={passwordRef}
-          accessibilityLabel="Senha"
-          placeholder="Senha"
-          value={password}
-          changeText={setPassword}
-          password
-          autoComplete="current-password"
-          returnKeyType="send"
-          onSubmit={submit}
-        />
-        <Button title="ENTRAR" loading={loading} onPress={submit} style={styles.button} />
-        <TouchableOpacity
-          accessibilityRole="link"
-          onPress={() => navigation.navigate('ResetaSenha')}
-          style={styles.link}
-        >
-          <Text size={14} color="#5F4E8C">
-            {'Esqueceu a senha? '}
-            <Text size={14} color="#5F4E8C" font="Bold" style={styles.underline}>
-              Clique aqui
-            </Text>
-          </Text>
-        </TouchableOpacity>
-        <TouchableOpacity
-          accessibilityRole="link"
-          onPress={() => navigation.navigate('Cadastro')}
-          style={styles.link}
-        >
-          <Text size={14} color="#5F4E8C">
-            {'Não tem conta? '}
-            <Text size={14} color="#5F4E8C" font="Bold" style={styles.underline}>
-              Criar conta
-            </Text>
-          </Text>
-        </TouchableOpacity>
-      </View>
-    </ScrollView>
+      <View style={styles.gap} />
+      <Input
+        ref={passwordRef}
+        accessibilityLabel="Senha"
+        placeholder="Senha"
+        value={password}
+        changeText={setPassword}
+        password
+        autoComplete="current-password"
+        returnKeyType="send"
+        onSubmit={submit}
+      />
+      <Button title="ENTRAR" loading={loading} onPress={submit} style={styles.button} />
+      <AccountLink
+        onPress={() => navigation.navigate('ResetaSenha')}
+        lead="Esqueceu a senha? "
+        action="Clique aqui"
+      />
+      <AccountLink
+        onPress={() => navigation.navigate('Cadastro')}
+        lead="Não tem conta? "
+        action="Criar conta"
+      />
+    </AccountForm>
   );
 }
 

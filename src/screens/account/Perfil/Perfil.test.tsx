@@ -1,16 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { setAuthToken } from '@/services/api';
-import { pendingLogEntries, resetUsageLog } from '@/services/logs';
+import { pendingLogEntries } from '@/services/logs';
 import { setProfile, singInSuccess } from '@/store/actions';
-import { openAlerts, resetAlerts } from '@/test/alerts';
+import { openAlerts } from '@/test/alerts';
 import { aProfile } from '@/test/builders';
-import { installFakeApi, NETWORK_ERROR, type FakeApi, type FakeReply } from '@/test/fakeApi';
-import { createRestoredStore, disposeTestStores, resetStorage, type TestStore } from '@/test/store';
+import { endStoreTest } from '@/test/cleanStart';
+import { NETWORK_ERROR, type FakeApi, type FakeReply } from '@/test/fakeApi';
+import type { TestStore } from '@/test/store';
 import type { Profile } from '@/types';
 
-import { loadIconFonts, renderAccount, stackRoutes } from '../Login/testing/accountNavigation';
+import {
+  beginAccountTest,
+  loadIconFonts,
+  renderAccount,
+  stackRoutes,
+} from '../Login/testing/accountNavigation';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -41,19 +46,11 @@ let made: TestStore;
 beforeAll(() => loadIconFonts());
 
 beforeEach(async () => {
-  await resetStorage();
-  setAuthToken(null);
-  resetAlerts();
-  resetUsageLog();
   pickImage.mockReset();
-  fake = installFakeApi();
-  made = await createRestoredStore({ tokenVault: null });
+  ({ fake, made } = await beginAccountTest());
 });
 
-afterEach(async () => {
-  fake.restore();
-  await disposeTestStores();
-});
+afterEach(() => endStoreTest(fake));
 
 function openSignedIn(profile: Profile) {
   made.store.dispatch(singInSuccess('tok', profile));

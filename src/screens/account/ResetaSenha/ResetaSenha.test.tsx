@@ -1,12 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setAuthToken } from '@/services/api';
-import { pendingLogEntries, resetUsageLog } from '@/services/logs';
-import { openAlerts, resetAlerts } from '@/test/alerts';
-import { installFakeApi, NETWORK_ERROR, type FakeApi, type FakeReply } from '@/test/fakeApi';
-import { createRestoredStore, disposeTestStores, resetStorage, type TestStore } from '@/test/store';
+import { pendingLogEntries } from '@/services/logs';
+import { openAlerts } from '@/test/alerts';
+import { endStoreTest } from '@/test/cleanStart';
+import { NETWORK_ERROR, type FakeApi, type FakeReply } from '@/test/fakeApi';
+import type { TestStore } from '@/test/store';
 
-import { loadIconFonts, renderAccount, stackRoutes } from '../Login/testing/accountNavigation';
+import {
+  beginAccountTest,
+  loadIconFonts,
+  renderAccount,
+  stackRoutes,
+} from '../Login/testing/accountNavigation';
 import { RESET_FALLBACK_MESSAGE } from '.';
 
 jest.mock(
@@ -22,18 +27,10 @@ let made: TestStore;
 beforeAll(() => loadIconFonts());
 
 beforeEach(async () => {
-  await resetStorage();
-  setAuthToken(null);
-  resetAlerts();
-  resetUsageLog();
-  fake = installFakeApi();
-  made = await createRestoredStore({ tokenVault: null });
+  ({ fake, made } = await beginAccountTest());
 });
 
-afterEach(async () => {
-  fake.restore();
-  await disposeTestStores();
-});
+afterEach(() => endStoreTest(fake));
 
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
 

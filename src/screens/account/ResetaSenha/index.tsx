@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, TouchableOpacity, View } from 'react-native';
 
-import { Button, Input, Text } from '@/components';
+import { Button, Input } from '@/components';
 import { alert } from '@/services/alert';
 import { api, serverError } from '@/services/api';
 import { logs } from '@/services/logs';
 
+import { AccountForm, AccountLink } from '../Login/AccountForm';
 import { normalizeEmail } from '../Login/email';
 import { styles } from './styles';
 
@@ -51,55 +51,38 @@ export function ResetaSenha() {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <AccountForm
+      picture={picture}
+      title="Esqueceu sua senha?"
+      titleSize={22}
+      subtitle="Informe seu e-mail e enviaremos instruções para recuperar sua senha."
+      subtitleSize={15}
     >
-      <Image
-        source={picture}
-        style={styles.picture}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
+      <Input
+        accessibilityLabel="E-mail"
+        placeholder="E-mail"
+        value={email}
+        changeText={setEmail}
+        keyboardType="email-address"
+        autoComplete="email"
+        returnKeyType="send"
+        onSubmit={() => {
+          void send();
+        }}
       />
-      <Text size={22} font="Bold" color="white" style={styles.title}>
-        Esqueceu sua senha?
-      </Text>
-      <Text size={15} color="white" style={styles.subtitle}>
-        Informe seu e-mail e enviaremos instruções para recuperar sua senha.
-      </Text>
-      <View style={styles.panel}>
-        <Input
-          accessibilityLabel="E-mail"
-          placeholder="E-mail"
-          value={email}
-          changeText={setEmail}
-          keyboardType="email-address"
-          autoComplete="email"
-          returnKeyType="send"
-          onSubmit={() => {
-            void send();
-          }}
-        />
-        <Button
-          title="ENVIAR"
-          loading={sending}
-          onPress={() => {
-            void send();
-          }}
-          style={styles.button}
-        />
-        <TouchableOpacity
-          accessibilityRole="link"
-          onPress={() => navigation.navigate('Login', undefined, { pop: true })}
-          style={styles.link}
-        >
-          <Text size={14} color="#5F4E8C" font="Bold" style={styles.underline}>
-            Realizar Login
-          </Text>
-        </TouchableOpacity>
-      </View>
-    </ScrollView>
+      <Button
+        title="ENVIAR"
+        loading={sending}
+        onPress={() => {
+          void send();
+        }}
+        style={styles.button}
+      />
+      <AccountLink
+        onPress={() => navigation.navigate('Login', undefined, { pop: true })}
+        action="Realizar Login"
+      />
+    </AccountForm>
   );
 }
 

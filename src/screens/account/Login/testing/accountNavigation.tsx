@@ -1,6 +1,8 @@
 // Test set-up for the account screens: the real screens in a small auth stack with a drawer
-// (the panel shows the stored name and photo, as the app's drawer does), over a test store.
+// (the panel shows the stored name and photo, as the app's drawer does), over a test store,
+// and the signed-out start each case begins from.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import type { Middleware } from '@reduxjs/toolkit';
 import {
   createDrawerNavigator,
   DrawerContentScrollView,
@@ -17,8 +19,11 @@ import React from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { kitIconFonts } from '@/components/iconFonts';
+import { resetUsageLog } from '@/services/logs';
 import { useAppSelector } from '@/store';
-import { renderWithStore, type TestStore } from '@/test/store';
+import { beginStoreTest } from '@/test/cleanStart';
+import type { FakeApi } from '@/test/fakeApi';
+import { createRestoredStore, renderWithStore, type TestStore } from '@/test/store';
 
 import { Cadastro } from '../../Cadastro';
 import { Perfil } from '../../Perfil';
@@ -28,6 +33,17 @@ import { Login } from '..';
 // Icon fonts loaded up front, as the app does, so glyphs do not redraw once a font arrives.
 export function loadIconFonts(): Promise<void> {
   return Font.loadAsync({ ...kitIconFonts, ...(FontAwesome5.font as Record<string, number>) });
+}
+
+// Signed out with nothing stored, an empty usage log and a restored store that keeps no token
+// vault; end each case with `endStoreTest(fake)`.
+export async function beginAccountTest(
+  options: { middleware?: Middleware[] } = {},
+): Promise<{ fake: FakeApi; made: TestStore }> {
+  const fake = await beginStoreTest();
+  resetUsageLog();
+  const made = await createRestoredStore({ tokenVault: null, ...options });
+  return { fake, made };
 }
 
 export type AccountRoute = 'Login' | 'Cadastro' | 'ResetaSenha' | 'MenuDrawer';
