@@ -54,14 +54,17 @@ describe('demo exams', () => {
   });
 
   it('give Home three counts, the help videos and the exams found by their filters', async () => {
-    const [exams, maps, questions, tutorials] = await Promise.all([
+    const [exams, maps, allMaps, questions, tutorials] = await Promise.all([
       server.request('GET', '/api/concursos?size=true'),
       server.request('GET', '/api/mapaMental?size=true'),
+      server.request('GET', '/api/mapaMental?pesquisa='),
       server.request('GET', '/api/questao?size=true'),
       server.request('GET', '/api/app_tutorial'),
     ]);
     expect(exams.body.size).toBeGreaterThan(0);
     expect(maps.body.size).toBeGreaterThan(0);
+    // Home counts the maps by the length of the search for the empty text.
+    expect(allMaps.body).toHaveLength(maps.body.size);
     expect(questions.body.total).toBeGreaterThan(0);
     expect(tutorials.body.map((t: { nome: string }) => t.nome)).toContain('concursos');
     const bahia = await server.request(

@@ -1,6 +1,6 @@
-// Mind maps, public: the search (`?pesquisa=`, a bare list; an empty text gives all), their
-// number (`?size=true`, so Home need not download every map to count them) and the map of one
-// topic (`?filter=<topic name>`, one map or null).
+// Mind maps, public: the search (`?pesquisa=`, a bare list; an empty text gives all, which is
+// how Home counts them), their number alone (`?size=true`) and the map of one topic
+// (`?filter=<topic name>`, one map or null).
 import type { Kysely } from 'kysely';
 
 import type { DB } from '../../db/schema';

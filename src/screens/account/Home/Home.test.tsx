@@ -111,7 +111,10 @@ function serveDefaults(overrides: { exam?: FakeReply } = {}) {
     .on('GET', /^concurso\/\d+$/, overrides.exam ?? { status: 200, data: EXAM })
     .on('GET', /^assunto\/mapaprova/, { status: 200, data: { rows: [] } })
     .on('GET', 'concursos?size=true', { status: 200, data: { size: 1234 } })
-    .on('GET', 'mapaMental?size=true', { status: 200, data: { size: 56 } })
+    .on('GET', 'mapaMental?pesquisa=', {
+      status: 200,
+      data: Array.from({ length: 56 }, (_, id) => ({ id, nome: `Mapa ${id}`, file: null })),
+    })
     .on('GET', 'questao?size=true', { status: 200, data: { total: 1234567 } })
     .on('POST', 'user_pontuacao', { status: 200, data: {} });
 }
@@ -291,7 +294,14 @@ describe('counts line', () => {
     choose();
     open();
     await flush();
-    expect(requested('concursos?size=true')).toHaveLength(1);
+    const countRequests = fake.requests
+      .map((r) => r.path)
+      .filter((path) => /^(concursos\?size|mapaMental|questao\?size)/.test(path));
+    expect(countRequests).toEqual([
+      'concursos?size=true',
+      'mapaMental?pesquisa=',
+      'questao?size=true',
+    ]);
     expect(made.store.getState().publicTender.textoPromocional).toBe(
       'Temos 1234 concursos.\n56 mapas disponíveis.\n1.234.567 questões disponíveis.',
     );
@@ -321,7 +331,7 @@ describe('counts line', () => {
   it('asks the counts one after another and shows nothing when one is missing', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     serveDefaults();
-    fake.on('GET', 'mapaMental?size=true', { status: 200, data: {} });
+    fake.on('GET', 'mapaMental?pesquisa=', { status: 200, data: { size: 56 } });
     choose();
     open();
     await flush();

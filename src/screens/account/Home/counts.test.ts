@@ -39,10 +39,14 @@ describe('counts', () => {
     expect(countField(data, 'size')).toBe(expected);
   });
 
-  it('takes the mind-map count from {size}, or from a whole list', () => {
-    expect(mindMapCount({ size: 3 })).toBe(3);
-    expect(mindMapCount([{}, {}])).toBe(2);
-    expect(mindMapCount({ rows: [] })).toBeNull();
+  it.each([
+    ['the length of the whole list', [{}, {}], 2],
+    ['an empty list as a count of 0', [], 0],
+    ['no count from a record that is not the list', { size: 3 }, null],
+    ['no count from rows', { rows: [] }, null],
+    ['no count without a body', null, null],
+  ])('takes the mind-map count as %s', (_label, data, expected) => {
+    expect(mindMapCount(data)).toBe(expected);
   });
 });
 

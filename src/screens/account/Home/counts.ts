@@ -36,8 +36,7 @@ export function countField(data: unknown, field: string): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-// The mind-map count comes as {size}; an older server answers with the whole list.
+// The mind-map search with an empty text answers with every map; their number is the count.
 export function mindMapCount(data: unknown): number | null {
-  if (Array.isArray(data)) return data.length;
-  return countField(data, 'size');
+  return Array.isArray(data) ? data.length : null;
 }

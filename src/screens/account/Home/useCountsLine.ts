@@ -18,7 +18,7 @@ import {
 async function loadCounts(): Promise<Counts | null> {
   const concursos = countField((await api.get('concursos?size=true')).data, 'size');
   if (concursos === null) return null;
-  const mapas = mindMapCount((await api.get('mapaMental?size=true')).data);
+  const mapas = mindMapCount((await api.get('mapaMental?pesquisa=')).data);
   if (mapas === null) return null;
   const questoes = countField((await api.get('questao?size=true')).data, 'total');
   if (questoes === null) return null;
