@@ -28,11 +28,25 @@ describe('colors', () => {
   });
 
   it.each([
+    ['white', '#fff'],
+    ['lighter', '#EEE'],
+    ['light', '#DDD'],
+    ['regular', '#999'],
+    ['dark', '#666'],
+    ['darker', '#333'],
+    ['balck', '#000'],
     ['primaria', '#231947'],
     ['primary', '#231C45'],
+    ['meteoriteapprox', '#381C76'],
+    ['mischkaapprox', '#DBD9E6'],
     ['primaryDark', '#1b1636'],
+    ['secudary', '#FFEB3B'],
+    ['sucess', '#9DCA83'],
+    ['green', '#3ab880'],
+    ['red', '#c75555'],
     ['danger', '#f44336'],
     ['blue', '#006FCD'],
+    ['transparent', 'transparent'],
     ['darkTransparent', 'rgba(0,0,0,0.6)'],
     ['whiteTransparent', 'rgba(255,255,255,0.3)'],
   ] as const)('%s is %s', (key, value) => {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image } from 'react-native';
+import { Image, Linking } from 'react-native';
 
 import { CardNoticia } from '.';
 import { dateLineOf } from './dateLine';
@@ -46,6 +46,35 @@ describe('CardNoticia', () => {
     expect(screen.getByText('Banca X')).toBeTruthy();
     expect(screen.queryByText(/às/)).toBeNull();
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://img/x.png' });
+  });
+});
+
+describe('CardNoticia description links', () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => openURL.mockRestore());
+
+  it.each`
+    href                                        | opened
+    ${'https://www.varenzo.com.br/noticia/1'}   | ${'https://www.varenzo.com.br/noticia/1'}
+    ${'javascript:alert(1)'}                    | ${null}
+    ${'intent://scan/#Intent;scheme=zxing;end'} | ${null}
+    ${'file:///data/data/app/secret.db'}        | ${null}
+  `('a press on a link to $href opens $opened', async ({ href, opened }) => {
+    const onPress = jest.fn();
+    render(
+      <CardNoticia
+        titulo="t"
+        descricao={`<p>Veja <a href="${href}">o edital</a></p>`}
+        onPress={onPress}
+      />,
+    );
+    fireEvent.press(await screen.findByText('o edital'));
+    await Promise.resolve();
+    if (opened) expect(openURL).toHaveBeenCalledWith(opened);
+    else expect(openURL).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,8 @@
-import { RenderHTML } from '@native-html/render';
+import { RenderHTML, type RenderersProps } from '@native-html/render';
 import React, { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { openWebLink } from '@/services/links';
 import { wp } from '@/styles/percentage';
 
 import { Text } from '../Text';
@@ -21,6 +22,16 @@ export type CardNoticiaProps = {
 };
 
 const CONTENT_WIDTH = wp(90);
+
+// The description comes from the server: a link in it opens only when it is a web page, never
+// another scheme (javascript:, intent:, file:) handed to the system.
+const HTML_RENDERERS_PROPS: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href) => {
+      void openWebLink(href);
+    },
+  },
+};
 
 export function CardNoticia({
   large = false,
@@ -52,7 +63,11 @@ export function CardNoticia({
           {titulo}
         </Text>
         {descricao ? (
-          <RenderHTML contentWidth={CONTENT_WIDTH} source={{ html: descricao }} />
+          <RenderHTML
+            contentWidth={CONTENT_WIDTH}
+            source={{ html: descricao }}
+            renderersProps={HTML_RENDERERS_PROPS}
+          />
         ) : null}
         {dateLine ? (
           <Text size={12} color="#5F4E8C" font="Medium" style={styles.date}>
