@@ -110,6 +110,15 @@ describe('restart', () => {
     expect([banco, agencia, conta, nome_conta, cpf, tipo_conta]).not.toContain(undefined);
   });
 
+  it('keeps the loading flag of a sign-in that the end of the process cut short', async () => {
+    const first = await createRestoredStore();
+    first.store.dispatch(creators.setLoading(true));
+    await saved(first);
+
+    const second = await createRestoredStore();
+    expect(second.store.getState().auth).toEqual({ token: null, signed: false, loading: true });
+  });
+
   it('saves one record "root" holding only the seven slices', async () => {
     const made = await createRestoredStore();
     fillEverySlice(made);

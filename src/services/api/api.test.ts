@@ -106,6 +106,26 @@ describe('the token', () => {
     setAuthToken('c');
     expect(heard).toEqual(['a', 'b', null]);
   });
+
+  it('still sets the header and tells the other listeners when one listener fails', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const heard: (string | null)[] = [];
+    const stopBroken = onAuthTokenChange(() => {
+      throw new Error('reconnect failed');
+    });
+    const stop = onAuthTokenChange((token) => heard.push(token));
+    try {
+      expect(() => setAuthToken('abc')).not.toThrow();
+      fake.on('GET', 'ping', { status: 200, data: {} });
+      await api.get('ping');
+      expect(fake.requests[0].headers.Authorization).toBe('Bearer abc');
+      expect(heard).toEqual(['abc']);
+    } finally {
+      stopBroken();
+      stop();
+      quiet.mockRestore();
+    }
+  });
 });
 
 describe('reply hooks', () => {

@@ -33,7 +33,15 @@ export function setAuthToken(token: string | null): void {
   }
   if (next === currentToken) return;
   currentToken = next;
-  tokenListeners.forEach((listener) => listener(next));
+  // A listener that fails must not stop the others nor the caller: the sign-in and sign-out
+  // steps call this, and an error there would end every background step for good.
+  [...tokenListeners].forEach((listener) => {
+    try {
+      listener(next);
+    } catch (error) {
+      console.error(error);
+    }
+  });
 }
 
 export function onAuthTokenChange(listener: TokenListener): () => void {

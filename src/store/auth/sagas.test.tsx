@@ -3,13 +3,13 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { api, getAuthToken, setAuthToken } from '@/services/api';
+import { api, getAuthToken, onAuthTokenChange, setAuthToken } from '@/services/api';
 import { aProfile } from '@/test/builders';
 import { beginStoreTest, endStoreTest } from '@/test/cleanStart';
 import { NETWORK_ERROR, deferred, type FakeApi, type FakeReply } from '@/test/fakeApi';
 import { createRestoredStore, renderWithStore, type TestStore } from '@/test/store';
 
-import { logout, registerRequest, singInRequest, singInSuccess } from '../actions';
+import { loadMatters, logout, registerRequest, singInRequest, singInSuccess } from '../actions';
 import { PERSIST_VERSION } from '../persistence';
 
 const FALLBACK =
@@ -102,17 +102,56 @@ describe('sign-in', () => {
     expect(getAuthToken()).toBe('tok-second');
   });
 
-  it('lets a later sign-in work after a failed one', async () => {
-    const made = await startApp();
-    fake.on('POST', 'sessionsUsers', NETWORK_ERROR);
-    made.store.dispatch(singInRequest('ana@example.com', 'segredo', false, null));
-    await screen.findByText(FALLBACK);
-    fireEvent.press(screen.getByText('OK'));
+  it.each([
+    ['sign-in', 'sessionsUsers', () => singInRequest('ana@example.com', 'segredo', false, null)],
+    ['sign-up', 'usuarios', () => registerRequest('Ana', 'ana@example.com', '1', 'segredo', null)],
+  ] as const)(
+    'lets a later sign-in work after a %s with no reply',
+    async (_name, path, attempt) => {
+      const made = await startApp();
+      fake.on('POST', path, NETWORK_ERROR);
+      made.store.dispatch(attempt());
+      await screen.findByText(FALLBACK);
+      expect(made.store.getState().auth.loading).toBe(false);
+      fireEvent.press(screen.getByText('OK'));
 
-    fake.on('POST', 'sessionsUsers', { status: 200, data: { token: 'tok-2', user: aProfile() } });
-    made.store.dispatch(singInRequest('ana@example.com', 'segredo', false, null));
-    await waitFor(() => expect(made.store.getState().auth.signed).toBe(true));
-    expect(screen.queryByText('Varenzo')).toBeNull();
+      fake.on('POST', 'sessionsUsers', { status: 200, data: { token: 'tok-2', user: aProfile() } });
+      made.store.dispatch(singInRequest('ana@example.com', 'segredo', false, null));
+      await waitFor(() => expect(made.store.getState().auth.signed).toBe(true));
+      expect(screen.queryByText('Varenzo')).toBeNull();
+    },
+  );
+});
+
+describe('a module that follows the token and fails', () => {
+  it('stops neither the sign-in, the sign-out nor the other steps', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const stop = onAuthTokenChange(() => {
+      throw new Error('reconnect failed');
+    });
+    try {
+      const made = await startApp();
+      fake
+        .on('POST', 'sessionsUsers', { status: 200, data: { token: 'tok-1', user: aProfile() } })
+        .on('GET', 'checkList?cargo_id=12&json=true', { status: 200, data: { rows: [] } });
+
+      made.store.dispatch(singInRequest('ana@example.com', 'segredo', false, null));
+      await waitFor(() => expect(made.store.getState().auth.signed).toBe(true));
+      made.store.dispatch(logout());
+      await waitFor(() => expect(getAuthToken()).toBeNull());
+
+      made.store.dispatch(loadMatters(12));
+      await waitFor(() => expect(made.store.getState().publicTender.loadingMatters).toBe(false));
+      made.store.dispatch(singInRequest('ana@example.com', 'segredo', false, null));
+      await waitFor(() => expect(made.store.getState().auth.signed).toBe(true));
+      expect(outcomes(made).map((action) => action.type)).toEqual([
+        '@auth/SING_IN_SUCCESS',
+        '@auth/SING_IN_SUCCESS',
+      ]);
+    } finally {
+      stop();
+      quiet.mockRestore();
+    }
   });
 });
 
