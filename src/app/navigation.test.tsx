@@ -5,6 +5,7 @@ import {
   useRoute,
   type NavigationState,
 } from '@react-navigation/native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Share, Text, View } from 'react-native';
@@ -171,6 +172,26 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const DRAWER_ORDER = [
+  'DashBoard',
+  'Perfil',
+  'Informações do Concurso',
+  'Histórico do Concurso',
+  'Mapas Mentais',
+  'Sistema de Indicação',
+  'Vade Mecum',
+  'Concursos por Banca',
+  'Últimos Concursos Lançados',
+  'Fórum de Sugestão',
+  'Resumos',
+  'Depoimentos',
+  'Solicitações ao Suporte',
+  'Faq',
+  'Fale Conosco',
+  'Compartilhar',
+  'Sair',
+];
+
 describe('the tree at start', () => {
   it('hands the splash over to a drawer holding the tabs and the main stack', async () => {
     await startApp();
@@ -203,6 +224,43 @@ describe('the tree at start', () => {
     ]) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
+  });
+
+  it('draws the entries in order, each labelled by its route name with its glyph at size 20', async () => {
+    await startApp();
+    // Each drawer entry is a button holding its label and its glyph; the buttons come in the
+    // order the panel draws them.
+    const buttons = screen.getAllByRole('button');
+    const entries = DRAWER_ORDER.map((name) => {
+      const button = screen.getByRole('button', { name });
+      const [icon] = button.findAllByType(MaterialCommunityIcons);
+      return {
+        name,
+        at: buttons.indexOf(button),
+        glyph: [name, icon?.props.name, icon?.props.size],
+      };
+    });
+    expect(entries.map((e) => e.at)).toEqual([...entries.map((e) => e.at)].sort((a, b) => a - b));
+    expect(entries.map((e) => e.glyph)).toEqual([
+      ['DashBoard', 'home-outline', 20],
+      ['Perfil', 'account-outline', 20],
+      ['Informações do Concurso', 'information-outline', 20],
+      ['Histórico do Concurso', 'history', 20],
+      // The icon set renamed `file-pdf-outline` to `file-pdf-box`.
+      ['Mapas Mentais', 'file-pdf-box', 20],
+      ['Sistema de Indicação', 'emoticon-happy-outline', 20],
+      ['Vade Mecum', 'notebook-multiple', 20],
+      ['Concursos por Banca', 'format-list-checkbox', 20],
+      ['Últimos Concursos Lançados', 'new-box', 20],
+      ['Fórum de Sugestão', 'folder-plus-outline', 20],
+      ['Resumos', 'playlist-edit', 20],
+      ['Depoimentos', 'emoticon-happy-outline', 20],
+      ['Solicitações ao Suporte', 'face-agent', 20],
+      ['Faq', 'forum-outline', 20],
+      ['Fale Conosco', 'phone-outline', 20],
+      ['Compartilhar', 'share', 20],
+      ['Sair', 'logout', 20],
+    ]);
   });
 
   it('shows the signed-in user in the drawer panel, and nothing when signed out', async () => {

@@ -13,7 +13,9 @@ import type { DeviceFacts } from './types';
 
 export type { DeviceFacts } from './types';
 
-// Entries kept while sends keep failing; the oldest go first beyond this.
+// Entries kept waiting while sends keep failing; the oldest go first beyond this. Entries on
+// their way do not count: a visit recorded while a full batch waits for its reply must stay
+// for the next send, not be dropped in its place.
 export const MAX_PENDING_ENTRIES = 500;
 
 type PendingEntry = { entry: UsageLogEntry; inFlight: boolean };
@@ -58,8 +60,9 @@ export function logs(screen: string = '', params: string = ''): void {
     entry: { screen: text(screen), params: text(params), date: formatLogDate(new Date()) },
     inFlight: false,
   });
-  if (pending.length > MAX_PENDING_ENTRIES) {
-    const overflow = pending.length - MAX_PENDING_ENTRIES;
+  const waiting = pending.filter((item) => !item.inFlight).length;
+  if (waiting > MAX_PENDING_ENTRIES) {
+    const overflow = waiting - MAX_PENDING_ENTRIES;
     let dropped = 0;
     pending = pending.filter((item) => {
       if (dropped < overflow && !item.inFlight) {

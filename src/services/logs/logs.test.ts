@@ -190,6 +190,16 @@ describe('sending the log', () => {
     expect(pendingLogEntries().map((e) => e.screen)).toEqual(['Durante']);
   });
 
+  it('a visit recorded while a full batch waits is not dropped to keep the list short', async () => {
+    for (let i = 0; i < MAX_PENDING_ENTRIES; i += 1) logs(`Tela ${i}`);
+    const release = holdNextSend();
+    await enviarLog();
+    logs('Durante');
+    release({ status: 200, data: [{ id: 1 }] });
+    await settle();
+    expect(pendingLogEntries().map((e) => e.screen)).toEqual(['Durante']);
+  });
+
   it('overlapping sends never carry the same entry twice', async () => {
     logs('Um');
     logs('Dois');
