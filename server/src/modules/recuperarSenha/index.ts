@@ -1,5 +1,7 @@
 // `recuperarSenha`: asks for a reset link by e-mail, and the small page the link opens, where
 // the new password is set. The answer never tells whether the address has an account.
+import type { FastifyRequest } from 'fastify';
+
 import { badRequest } from '../../http/errors';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../../auth/passwords';
 import { Type } from '../../lib/typebox';
@@ -13,6 +15,16 @@ import { resetSettings } from './settings';
 
 // Route paths relative to the API prefix.
 const PAGE_ROUTE = PAGE_PATH.replace(/^\/api/, '');
+
+// The link's token is a secret until it is used, so the request log of the page keeps the path
+// and leaves the query out.
+const pageLogSerializers = {
+  req: (req: FastifyRequest) => ({
+    method: req.method,
+    url: req.url.split('?')[0],
+    remoteAddress: req.ip,
+  }),
+};
 
 function formField(body: unknown, name: string): string {
   if (!body || typeof body !== 'object') return '';
@@ -97,6 +109,7 @@ export async function recuperarSenhaModule(app: ApiApp): Promise<void> {
   app.get(
     PAGE_ROUTE,
     {
+      logSerializers: pageLogSerializers,
       schema: {
         querystring: Type.Object({ token: Type.Optional(Type.String({ maxLength: 200 })) }),
       },
