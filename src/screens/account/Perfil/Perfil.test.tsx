@@ -124,6 +124,19 @@ describe('Perfil', () => {
     expect(photo().props.source).toEqual({ uri: OLD_PHOTO.url });
   });
 
+  it('a picture library that fails says so and keeps the photo', async () => {
+    pickImage.mockRejectedValue(new Error('Sem permissão para abrir as fotos'));
+    openSignedIn(withPhoto());
+    await changePhoto();
+    await waitFor(() =>
+      expect(openAlerts()).toEqual([
+        { title: 'Erro', message: 'Sem permissão para abrir as fotos' },
+      ]),
+    );
+    expect(fake.requests).toEqual([]);
+    expect(photo().props.source).toEqual({ uri: OLD_PHOTO.url });
+  });
+
   // Jest runs on Node's FormData, which cannot hold the phone's file record; this one keeps
   // the parts as React Native's does.
   class PhoneFormData {

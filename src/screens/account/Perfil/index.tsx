@@ -62,7 +62,13 @@ export function Perfil() {
   }, [navigation]);
 
   const changePhoto = async () => {
-    const file = await pickPhoto();
+    let file: Awaited<ReturnType<typeof pickPhoto>>;
+    try {
+      file = await pickPhoto();
+    } catch (error) {
+      alert('Erro', failureText(error));
+      return;
+    }
     if (!file) return;
     setUploading(true);
     try {
