@@ -12,10 +12,6 @@ import Root from './Root';
 import { navigationRef } from './navigationRef';
 
 jest.mock('@/services/realtime', () => jest.requireActual('@/services/realtime/testing'));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 const MAINTENANCE = 'Configuracoes/manutencao';
 

@@ -23,10 +23,6 @@ import { navigationRef } from './navigationRef';
 import { DRAWER_STACKS, MAIN_STACK_HEADER_TITLES, MAIN_STACK_ROUTES } from './routes';
 
 jest.mock('@/services/realtime', () => jest.requireActual('@/services/realtime/testing'));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 // Every screen but the splash and the drawer's two steps is a probe: while in front it
 // shows its route name and one button per route name it can navigate to.

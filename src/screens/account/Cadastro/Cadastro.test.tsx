@@ -16,11 +16,6 @@ import {
   stackRoutes,
 } from '../Login/testing/accountNavigation';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 let fake: FakeApi;
 let made: TestStore;
 // The auth stack's routes at the moment the subjects were asked for.

@@ -18,10 +18,6 @@ import { renderWithNavigation } from '../../exams/testHarness';
 import Home from '.';
 
 jest.mock('@/services/realtime', () => jest.requireActual('@/services/realtime/testing'));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 // Each socket Home makes, with the listeners put on it; `serverEmits` plays an event from the
 // server.

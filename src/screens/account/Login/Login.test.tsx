@@ -15,11 +15,6 @@ import {
   stackRoutes,
 } from './testing/accountNavigation';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 let fake: FakeApi;
 let made: TestStore;
 

@@ -17,10 +17,6 @@ import {
   stackRoutes,
 } from '../Login/testing/accountNavigation';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const pickImage = ImagePicker.launchImageLibraryAsync as jest.Mock;

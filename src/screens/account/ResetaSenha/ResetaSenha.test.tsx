@@ -14,11 +14,6 @@ import {
 } from '../Login/testing/accountNavigation';
 import { RESET_FALLBACK_MESSAGE } from '.';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 const ANSWER = 'Se este e-mail estiver cadastrado, você receberá em instantes as instruções.';
 
 let fake: FakeApi;

@@ -20,10 +20,6 @@ import { aCargo, aProfile, aPublicTender } from '@/test/builders';
 import { deferred, installFakeApi, type FakeApi, type FakeReply } from '@/test/fakeApi';
 
 jest.mock('@/services/realtime', () => jest.requireActual('@/services/realtime/testing'));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 let net: FakeApi;
 

@@ -19,10 +19,6 @@ import NewSelecionarConcurso from '.';
 import { AREAS, ESTADOS, REGIOES } from './filterLists';
 
 jest.mock('@/services/realtime', () => jest.requireActual('@/services/realtime/testing'));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 let fake: FakeApi;
 let made: TestStore;

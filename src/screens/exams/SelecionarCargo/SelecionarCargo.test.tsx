@@ -11,11 +11,6 @@ import { renderWithNavigation } from '../testHarness';
 import SelecionarCargo from '.';
 import UltimosConcursosLancados from '../UltimosConcursosLancados';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 let fake: FakeApi;
 let made: TestStore;
 

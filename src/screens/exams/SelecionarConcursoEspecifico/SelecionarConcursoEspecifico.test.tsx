@@ -11,11 +11,6 @@ import { renderWithNavigation } from '../testHarness';
 import SelecionarConcursoEspecifico from '.';
 import SelecionarCargo from '../SelecionarCargo';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 let fake: FakeApi;
 let made: TestStore;
 
