@@ -48,6 +48,9 @@ export function openDatabase(
   return { db, dialect: 'sqlite', close: () => db.destroy() };
 }
 
+// Ids are 32-bit integers in both databases; a larger number names no record.
+export const MAX_ID = 2_147_483_647;
+
 export function nowStamp(): string {
   return new Date().toISOString();
 }

@@ -12,6 +12,7 @@ import {
 } from '../../test/helpers';
 import { makePushKey } from './pushKey';
 import { applyQuery } from './query';
+import { RealtimeService } from './service';
 
 let server: TestServer;
 let staff: TestUser;
@@ -80,15 +81,18 @@ describe('values and listeners', () => {
     const reader = await client(null);
     await emitAck(reader, 'subscribe', { id: 'v', path: 'Configuracoes/versao' });
     await emitAck(reader, 'unsubscribe', { id: 'v' });
-    const later = nextEvent(reader, 'value', () => true, 300).then(
-      () => 'heard',
-      () => 'silent',
-    );
+    let heard = false;
+    reader.on('value', () => {
+      heard = true;
+    });
     await emitAck(admin, 'set', {
       path: 'Configuracoes/versao',
       value: { numero: 14, obrigatorio: false },
     });
-    expect(await later).toBe('silent');
+    // Listeners are told before the write is acknowledged, and events keep their order on a
+    // socket: a value not in before the answer to the reader's next call never comes.
+    await emitAck(reader, 'get', { path: 'Configuracoes/versao' });
+    expect(heard ? 'heard' : 'silent').toBe('silent');
   });
 
   it('refuses a write the rules do not allow, changing nothing and reporting an error', async () => {
@@ -130,6 +134,37 @@ describe('values and listeners', () => {
     expect(await emitAck(admin, 'get', { path: 'a', query: { limitToFirst: -1 } })).toMatchObject({
       ok: false,
     });
+  });
+
+  it('keeps no listener called off while it was being set up', async () => {
+    const service = new RealtimeService(server.app.db);
+    const told: string[] = [];
+    const subscribe = (client: string, id = 'v') =>
+      service.subscribe(
+        client,
+        null,
+        id,
+        'Configuracoes/versao',
+        undefined,
+        () => told.push(`${client}/${id}`),
+        () => undefined,
+      );
+
+    // The client leaves, or unsubscribes, before the first value is out.
+    const leaving = subscribe('saiu');
+    service.dropClient('saiu');
+    const changing = subscribe('mudou', 'a');
+    service.unsubscribe('mudou', 'a');
+    const other = subscribe('mudou', 'b');
+    await Promise.all([leaving, changing, other]);
+    expect(told).toEqual(['mudou/b']);
+    expect(service.listenerCount()).toBe(1);
+
+    await subscribe('ficou');
+    expect(service.listenerCount()).toBe(2);
+    service.dropClient('ficou');
+    service.unsubscribe('mudou', 'b');
+    expect(service.listenerCount()).toBe(0);
   });
 
   it('keeps values across a restart', async () => {

@@ -68,6 +68,9 @@ export class RealtimeService {
   readonly store: RealtimeStore;
   private readonly table: Rule[];
   private readonly listeners = new Map<string, Map<string, Listener>>();
+  // Subscriptions still being set up. One called off meanwhile (its client left, or it was
+  // unsubscribed before its first value) must not stay behind when it finishes.
+  private readonly opening = new Set<{ client: string; id: string; off: boolean }>();
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(db: Kysely<DB>, table: Rule[] = defaultRules) {
@@ -246,37 +249,46 @@ export class RealtimeService {
     cancel: (error: RealtimeRefusal) => void,
   ): Promise<void> {
     const path = normalizePath(rawPath);
-    if (!(await this.canRead(auth, path, query))) throw new RealtimeRefusal(PERMISSION_DENIED);
-    const byClient = this.listeners.get(client) ?? new Map<string, Listener>();
-    if (!byClient.has(id) && byClient.size >= MAX_LISTENERS_PER_CLIENT) {
-      throw new RealtimeRefusal('Ouvintes demais nesta conexão.', 'LIMIT');
+    const opening = { client, id, off: false };
+    this.opening.add(opening);
+    try {
+      if (!(await this.canRead(auth, path, query))) throw new RealtimeRefusal(PERMISSION_DENIED);
+      // Registered under the write queue, so no change can fall between the first value and
+      // the start of listening.
+      await this.serial(async () => {
+        if (opening.off) return;
+        const byClient = this.listeners.get(client) ?? new Map<string, Listener>();
+        if (!byClient.has(id) && byClient.size >= MAX_LISTENERS_PER_CLIENT) {
+          throw new RealtimeRefusal('Ouvintes demais nesta conexão.', 'LIMIT');
+        }
+        const value = await this.readQuery(path, query);
+        const listener: Listener = {
+          client,
+          id,
+          auth,
+          path,
+          query,
+          last: JSON.stringify(value ?? null),
+          emit,
+          cancel,
+        };
+        byClient.set(id, listener);
+        this.listeners.set(client, byClient);
+        emit(value ?? null);
+      });
+    } finally {
+      this.opening.delete(opening);
     }
-    this.listeners.set(client, byClient);
-    // Registered under the write queue, so no change can fall between the first value and the
-    // start of listening.
-    await this.serial(async () => {
-      const value = await this.readQuery(path, query);
-      const listener: Listener = {
-        client,
-        id,
-        auth,
-        path,
-        query,
-        last: JSON.stringify(value ?? null),
-        emit,
-        cancel,
-      };
-      byClient.set(id, listener);
-      emit(value ?? null);
-    });
   }
 
   unsubscribe(client: string, id: string): void {
     this.drop(client, id);
+    for (const o of this.opening) if (o.client === client && o.id === id) o.off = true;
   }
 
   dropClient(client: string): void {
     this.listeners.delete(client);
+    for (const o of this.opening) if (o.client === client) o.off = true;
   }
 
   private drop(client: string, id: string): void {

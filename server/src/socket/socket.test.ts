@@ -28,11 +28,21 @@ afterAll(async () => {
   await server.close();
 });
 
-const silent = (socket: Socket, ms = 300) =>
-  nextEvent(socket, 'updateUser', () => true, ms).then(
-    () => 'heard',
-    () => 'silent',
-  );
+// Whether `updateUser` reached the socket before the marker that `sendMarker` sends to every
+// socket after it. Events keep their order on each socket, so one not heard by then never comes.
+const silent = (socket: Socket) =>
+  new Promise<'heard' | 'silent'>((resolve) => {
+    let heard = false;
+    const onUpdate = () => {
+      heard = true;
+    };
+    socket.on('updateUser', onUpdate);
+    socket.once('marcador', () => {
+      socket.off('updateUser', onUpdate);
+      resolve(heard ? 'heard' : 'silent');
+    });
+  });
+const sendMarker = () => server.app.io.of('/').emit('marcador');
 
 describe('socket identity and updateUser', () => {
   it("reaches every socket of the token's user, and nobody who only claims the id in the query", async () => {
@@ -55,6 +65,7 @@ describe('socket identity and updateUser', () => {
     const impostorHeard = silent(impostor);
     const anonymousHeard = silent(anonymous);
     emitUpdateUser(server.app.io, ana.id);
+    sendMarker();
     await heard;
     expect(await impostorHeard).toBe('silent');
     expect(await anonymousHeard).toBe('silent');
@@ -67,6 +78,7 @@ describe('socket identity and updateUser', () => {
     const bad = await connected(track(aSocket(server, '/', 'x'.repeat(43))));
     const staleHeard = silent(stale);
     emitUpdateUser(server.app.io, bia.id);
+    sendMarker();
     expect(await staleHeard).toBe('silent');
     expect(bad.connected).toBe(true);
   });

@@ -31,10 +31,10 @@ export function DrawerPanel(props: DrawerContentComponentProps) {
           source={photo ? { uri: photo } : launcherPicture}
           style={styles.photo}
         />
-        <Text font="Bold" color={colors.white} size={14} numberOfLines={1}>
+        <Text font="Bold" color={colors.white} size={14} numberOfLines={1} style={styles.name}>
           {profile?.nome ?? ''}
         </Text>
-        <Text color={colors.white} size={12} numberOfLines={1}>
+        <Text color={colors.white} size={12} numberOfLines={1} style={styles.email}>
           {profile?.email ?? ''}
         </Text>
       </ImageBackground>
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   header: {
     height: 150,
     overflow: 'hidden',
-    paddingTop: 32,
+    paddingTop: 24,
     paddingBottom: 12,
     paddingHorizontal: 16,
     justifyContent: 'flex-end',
@@ -66,6 +66,9 @@ const styles = StyleSheet.create({
     borderColor: colors.balck,
     marginBottom: 6,
   },
+  // Tight lines, so photo, name and e-mail fit the 150 of the picture without being cut.
+  name: { lineHeight: 18 },
+  email: { lineHeight: 16 },
   separator: { height: 1, backgroundColor: colors.light },
   list: { paddingTop: 0 },
 });

@@ -1,4 +1,5 @@
 import { aUser, revokeTokensOf, startServer, type TestServer } from '../../../test/helpers';
+import { referrerId } from './rules';
 
 let server: TestServer;
 
@@ -109,6 +110,24 @@ describe('sign-up (POST usuarios)', () => {
     ]);
   });
 
+  it.each([
+    ['12', 12],
+    [' 7&utm=x', 7],
+    ['42#topo', 42],
+    [42, 42],
+    ['2147483647', 2147483647],
+    // Too long to be an id: not the id that its first digits would spell.
+    ['1234567890123', null],
+    ['2147483648', null],
+    ['abc', null],
+    ['0', null],
+    [-3, null],
+    [1.5, null],
+    [null, null],
+  ])('reads the referral code %p as the referrer id %p', (code, id) => {
+    expect(referrerId(code)).toBe(id);
+  });
+
   it('stores only a hash of the password and of the token', async () => {
     const reply = await signUp({ email: 'hash@teste.com.br', senha: 'minhasenha' });
     const user = await server.app.db
@@ -215,6 +234,20 @@ describe('the own record (GET and PUT usuarios)', () => {
     expect(reply.status).toBe(400);
   });
 
+  it.each([
+    ['GET', (id: number) => `/api/usuarios?user_id=${id}`, undefined],
+    ['PUT', () => '/api/usuarios', { nome: 'Com Tudo', celular: '(11) 91234-5678' }],
+  ])('%s answers every field of the profile, the unset ones as null', async (method, at, body) => {
+    const me = await aUser(server);
+    const reply = await server.request(method, at(me.id), {
+      token: me.token,
+      body: body && { ...body, email: me.email },
+    });
+    expect(reply.status).toBe(200);
+    expect(Object.keys(reply.body).sort()).toEqual(PROFILE_KEYS);
+    expect(reply.body).toMatchObject({ id: me.id, email: me.email, foto: null, cpf: null });
+  });
+
   it('PUT changes only the keys present and answers the whole profile', async () => {
     const me = await aUser(server, { nome: 'Antes' });
     await server.request('PUT', '/api/usuarios', {
@@ -256,6 +289,7 @@ describe('the own record (GET and PUT usuarios)', () => {
     ['an empty name', { nome: '' }, 400],
     ['a malformed e-mail', { email: 'nao-e-email' }, 400],
     ['an unknown photo', { foto: 987654 }, 400],
+    ['a photo id beyond any stored id', { foto: 99999999999 }, 400],
   ])('PUT refuses %s', async (_case, body, status) => {
     const me = await aUser(server);
     const reply = await server.request('PUT', '/api/usuarios', { token: me.token, body });

@@ -1,6 +1,7 @@
 // Checks on account data that the app does not make itself.
 import { badRequest } from '../../http/errors';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../../auth/passwords';
+import { MAX_ID } from '../../db/database';
 
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -51,14 +52,16 @@ export function checkedCelular(celular: unknown): string | null {
 }
 
 // The referral code is whatever followed "indicacao=" in the start-up link, so it may carry
-// "&…" or "#…": its leading digits are the referrer's id.
+// "&…" or "#…": its leading digits are the referrer's id. All of them: a run too long to be an
+// id is no code at all, not the id its first digits would spell.
 export function referrerId(indicacao: unknown): number | null {
-  if (typeof indicacao === 'number')
-    return Number.isInteger(indicacao) && indicacao > 0 ? indicacao : null;
-  if (typeof indicacao !== 'string') return null;
-  const match = /^\s*(\d{1,9})/.exec(indicacao);
-  const id = match ? Number(match[1]) : 0;
-  return id > 0 ? id : null;
+  const id =
+    typeof indicacao === 'number'
+      ? indicacao
+      : typeof indicacao === 'string'
+        ? Number(/^\s*(\d{1,12})(?!\d)/.exec(indicacao)?.[1] ?? 0)
+        : 0;
+  return Number.isInteger(id) && id > 0 && id <= MAX_ID ? id : null;
 }
 
 export function optionalText(value: unknown, field: string, max = 100): string | null {

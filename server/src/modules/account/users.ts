@@ -3,7 +3,7 @@ import type { Kysely } from 'kysely';
 
 import { hashPassword } from '../../auth/passwords';
 import type { PasswordHashSetting } from '../../config';
-import { flag, isUniqueViolation, nowStamp } from '../../db/database';
+import { flag, isUniqueViolation, MAX_ID, nowStamp } from '../../db/database';
 import type { DB } from '../../db/schema';
 import { badRequest, conflict, forbidden } from '../../http/errors';
 import {
@@ -124,7 +124,7 @@ type UserChanges = Partial<
 async function checkedPhoto(db: Kysely<DB>, userId: number, foto: unknown): Promise<number | null> {
   if (foto === null || foto === '') return null;
   const id = typeof foto === 'number' ? foto : Number(String(foto).trim());
-  if (!Number.isInteger(id) || id <= 0) throw badRequest('Foto inválida.');
+  if (!Number.isInteger(id) || id <= 0 || id > MAX_ID) throw badRequest('Foto inválida.');
   const file = await db
     .selectFrom('files')
     .select(['owner_user_id', 'mime'])

@@ -86,9 +86,12 @@ describe('subjects of a position (GET checkList?cargo_id=&json=true)', () => {
     expect((await subjects(987654)).body).toEqual({ rows: [] });
   });
 
-  it.each([['abc'], ['1.5'], ['-3'], ['']])('refuses cargo_id=%p with 400', async (value) => {
-    const reply = await subjects(value);
-    expect(reply.status).toBe(400);
-    expect(reply.body.error).toMatch(/cargo_id/);
-  });
+  it.each([['abc'], ['1.5'], ['-3'], [''], ['99999999999']])(
+    'refuses cargo_id=%p with 400',
+    async (value) => {
+      const reply = await subjects(value);
+      expect(reply.status).toBe(400);
+      expect(reply.body.error).toMatch(/cargo_id/);
+    },
+  );
 });
