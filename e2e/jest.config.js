@@ -18,4 +18,7 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/support/globalSetup.js',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.js',
   testTimeout: 90000,
+  // One server and one realtime database for all flows: a flow that closes the app for
+  // maintenance must not run beside the others.
+  maxWorkers: 1,
 };
