@@ -38,6 +38,9 @@ export interface Config {
   passwordHash: PasswordHashSetting;
   seed: boolean;
   logLevel: string;
+  // Behind a reverse proxy: take the client's address from X-Forwarded-For, so per-address
+  // rate limits do not count every user as the proxy.
+  trustProxy: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -98,5 +101,6 @@ export function loadConfig(env: Env = process.env): Config {
     },
     seed: flag(env, 'SEED', true),
     logLevel: text(env, 'LOG_LEVEL') ?? (production ? 'info' : 'warn'),
+    trustProxy: flag(env, 'TRUST_PROXY', false),
   };
 }

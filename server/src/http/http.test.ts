@@ -134,3 +134,32 @@ describe('rate limits', () => {
     expect(statuses).toEqual([200, 200, 429]);
   });
 });
+
+describe('rate limits behind a proxy', () => {
+  const attempt = (server: TestServer, from: string) =>
+    server.request('POST', '/api/sessionsUsers', {
+      body: { email: 'x@teste.com.br', password: 'errada1' },
+      headers: { 'x-forwarded-for': from },
+    });
+
+  it.each([
+    // Trusted: each forwarded client has its own count.
+    [true, [400, 400]],
+    // Not trusted: a forged header does not buy more attempts.
+    [false, [400, 429]],
+  ])('with trustProxy %s, a second client gets %j', async (trustProxy, expected) => {
+    const server = await startServer({
+      trustProxy,
+      rateLimits: { signIn: { max: 1, windowMs: 60_000 }, signUp: { max: 1, windowMs: 60_000 } },
+    });
+    try {
+      const statuses = [
+        (await attempt(server, '203.0.113.1')).status,
+        (await attempt(server, '203.0.113.2')).status,
+      ];
+      expect(statuses).toEqual(expected);
+    } finally {
+      await server.close();
+    }
+  });
+});
