@@ -356,6 +356,17 @@ describe('401 rule', () => {
     expect(view.authRoutes()).toEqual(['Login']);
   });
 
+  it('sees the 401 of the requests Home makes as it opens (a revoked session)', async () => {
+    serveDefaults();
+    fake.on('POST', 'user_pontuacao', { status: 401, data: { error: 'Sessão expirada.' } });
+    choose();
+    signIn();
+    const view = open();
+    await flush();
+    expect(made.store.getState().auth.signed).toBe(false);
+    expect(view.authRoutes()).toEqual(['Login']);
+  });
+
   it.each([
     ['another status while open', 403, true],
     ['a 401 after Home closed', 401, false],

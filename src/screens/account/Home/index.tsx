@@ -73,10 +73,14 @@ export default function Home() {
   const choice = useCallback(() => storeHandle.getState().publicTender, [storeHandle]);
   const open = useRef(true);
 
-  // 1. The socket, renewed when the signed-in user changes.
+  // 1. The 401 rule, removed when Home closes. First, because a reply hook sees only the
+  // requests made after it is installed, and the steps below already send requests.
+  useUnauthorizedRule();
+
+  // 2. The socket, renewed when the signed-in user changes.
   useHomeSocket(profile?.id ?? null);
 
-  // 2. The visit, the navigation handle and the sign-in points, once per opening.
+  // 3. The visit, the navigation handle and the sign-in points, once per opening.
   useEffect(() => {
     logs('Home');
     dispatch(setNavigation(navigation as unknown as NavigationProp<ParamListBase>));
@@ -84,9 +88,6 @@ export default function Home() {
     // Once per opening, with the user that Home opened for.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  // 3. The 401 rule, removed when Home closes.
-  useUnauthorizedRule();
 
   const probeExamMap = useCallback((cargoId: number) => {
     api
