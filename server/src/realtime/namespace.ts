@@ -55,6 +55,19 @@ export function attachRealtime(io: Server, db: Kysely<DB>, realtime: RealtimeSer
   nsp.on('connection', (socket: Socket) => {
     const auth = (socket.data as RealtimeSocketData).auth ?? null;
     const client = socket.id;
+    const token: unknown = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
+
+    // A write acts for the session as it is now: a token revoked since the handshake (sign-out
+    // elsewhere, a new password, the staff) writes nothing, and the socket is closed.
+    const writer = async (): Promise<RealtimeAuth | null> => {
+      if (!auth) return null;
+      const current = await authFromToken(db, token);
+      if (!current) {
+        setImmediate(() => socket.disconnect(true));
+        throw new RealtimeRefusal('Sessão expirada. Entre novamente.', 'SESSION_EXPIRED');
+      }
+      return current;
+    };
 
     const handle =
       (work: (payload: Record<string, unknown>) => Promise<object>) =>
@@ -73,20 +86,23 @@ export function attachRealtime(io: Server, db: Kysely<DB>, realtime: RealtimeSer
     socket.on(
       'set',
       handle(async (p) => {
-        await realtime.set(auth, p.path, p.value);
+        await realtime.set(await writer(), p.path, p.value);
         return { ok: true };
       }),
     );
     socket.on(
       'update',
       handle(async (p) => {
-        await realtime.update(auth, p.path, p.values);
+        await realtime.update(await writer(), p.path, p.values);
         return { ok: true };
       }),
     );
     socket.on(
       'push',
-      handle(async (p) => ({ ok: true, key: await realtime.push(auth, p.path, p.value) })),
+      handle(async (p) => ({
+        ok: true,
+        key: await realtime.push(await writer(), p.path, p.value),
+      })),
     );
     socket.on('subscribe', (input: unknown, ack?: unknown) => {
       const reply: Ack = typeof ack === 'function' ? (ack as Ack) : () => undefined;

@@ -6,6 +6,7 @@ import {
   connected,
   emitAck,
   nextEvent,
+  revokeTokensOf,
   startServer,
   type TestServer,
   type TestUser,
@@ -313,6 +314,23 @@ describe('support requests', () => {
     expect(
       await emitAck(socket, 'set', { path: `${LIST}/${key}/id_usuario`, value: bruno.id }),
     ).toMatchObject({ ok: false });
+  });
+
+  it('writes nothing for a session revoked after the socket connected, and closes it', async () => {
+    const carla = await aUser(server);
+    const socket = await client(carla);
+    await revokeTokensOf(server, carla.id);
+    const key = makePushKey();
+    const closed = new Promise<void>((resolve) => socket.once('disconnect', () => resolve()));
+    expect(
+      await emitAck(socket, 'set', { path: `${LIST}/${key}`, value: request(key, carla.id) }),
+    ).toMatchObject({ ok: false, code: 'SESSION_EXPIRED' });
+    await closed;
+    const reader = await client(staff);
+    expect(await emitAck(reader, 'get', { path: `${LIST}/${key}` })).toEqual({
+      ok: true,
+      value: null,
+    });
   });
 
   it('shows a request to its owner and staff only, and the list only through the own-id query', async () => {

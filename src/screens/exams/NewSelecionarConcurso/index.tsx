@@ -84,7 +84,7 @@ export default function NewSelecionarConcurso() {
               <TouchableOpacity
                 key={item.key}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setTab(item)}
                 style={[styles.tab, selected && styles.tabSelected]}
               >

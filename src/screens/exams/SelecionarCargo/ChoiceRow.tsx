@@ -17,7 +17,7 @@ export function ChoiceRow({ nome, selected, onPress }: ChoiceRowProps) {
     <TouchableOpacity
       accessibilityRole="radio"
       accessibilityLabel={nome}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={styles.row}
     >
