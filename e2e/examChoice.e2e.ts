@@ -1,29 +1,33 @@
 // The exam and position choice and Home in a browser: the choice by filter and by search,
 // the tiles each exam's data allows, the rotating counts line, the sign-out when the server
 // refuses the session, and the request for an exam that is missing.
-import { admin, closeBrowser, describeFlow } from './support/harness';
+import {
+  admin,
+  closeBrowser,
+  describeFlow,
+  openApp,
+  pageErrors,
+  signInThroughApp,
+  signUpThroughApi,
+  visible,
+  waitForLogin,
+} from './support/harness';
 import {
   ALL_TILES,
   SEFAZ_AUDITOR,
   TILE_SECTIONS,
   TJBA_TECNICO,
   choose,
-  errorsOf,
   greeting,
   homeTiles,
-  newUser,
   openFilter,
   pressRow,
   serverCounts,
-  shown,
-  signIn,
   signInFromExamChoice,
   snap,
-  startApp,
   supportRequestsOf,
   waitForExamChoice,
   waitForHome,
-  waitForLogin,
   waitForRows,
 } from './support/examFlows';
 
@@ -31,28 +35,28 @@ describeFlow('exam and position choice', () => {
   afterAll(closeBrowser);
 
   it('opens the exam choice on a first start, and again when the user backs out of it', async () => {
-    const page = await startApp();
+    const page = await openApp();
     await waitForExamChoice(page);
-    await shown(page.getByText('Filtrar por:', { exact: true })).waitFor();
-    await shown(page.getByRole('button', { name: 'SUDESTE', exact: true })).waitFor();
+    await visible(page.getByText('Filtrar por:', { exact: true })).waitFor();
+    await visible(page.getByRole('button', { name: 'SUDESTE', exact: true })).waitFor();
     await snap(page, 'first-start-1-choice');
 
     // Leave it showing another tab: the choice Home opens again is a new one, on REGIÃO.
-    await shown(page.getByRole('tab', { name: 'ESTADO', exact: true })).click();
-    await shown(page.getByRole('button', { name: 'Acre (AC)', exact: true })).waitFor();
+    await visible(page.getByRole('tab', { name: 'ESTADO', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Acre (AC)', exact: true })).waitFor();
     // The chosen tab is announced as selected.
-    await shown(page.getByRole('tab', { name: 'ESTADO', exact: true, selected: true })).waitFor();
-    await shown(page.getByRole('button', { name: 'Voltar', exact: true })).click();
-    await shown(page.getByRole('button', { name: 'SUDESTE', exact: true })).waitFor();
+    await visible(page.getByRole('tab', { name: 'ESTADO', exact: true, selected: true })).waitFor();
+    await visible(page.getByRole('button', { name: 'Voltar', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'SUDESTE', exact: true })).waitFor();
     await waitForExamChoice(page);
-    expect(await shown(page.getByRole('button', { name: 'Acre (AC)' })).count()).toBe(0);
+    expect(await visible(page.getByRole('button', { name: 'Acre (AC)' })).count()).toBe(0);
     await snap(page, 'first-start-2-back-again');
-    expect(errorsOf(page)).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
   });
 
   it('chooses by region, lands on Home, changes the position there and keeps both', async () => {
-    const user = await newUser('Beatriz Souza');
-    const page = await startApp();
+    const user = await signUpThroughApi('Beatriz Souza');
+    const page = await openApp();
     await waitForExamChoice(page);
     await signInFromExamChoice(page, user);
 
@@ -70,7 +74,7 @@ describeFlow('exam and position choice', () => {
     expect(await greeting(page)).toBe('Olá, Beatriz');
     await snap(page, 'region-3-home');
 
-    await shown(page.getByRole('button', { name: 'CARGOS', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'CARGOS', exact: true })).click();
     await pressRow(page, 'Analista de Planejamento e Orçamento');
     await waitForHome(page, 'SEFAZ-SP', 'Analista de Planejamento e Orçamento');
     await snap(page, 'region-4-other-position');
@@ -79,11 +83,11 @@ describeFlow('exam and position choice', () => {
     await page.reload();
     await waitForHome(page, 'SEFAZ-SP', 'Analista de Planejamento e Orçamento');
     expect(await greeting(page)).toBe('Olá, Beatriz');
-    expect(errorsOf(page)).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
   });
 
   it('chooses an exam with a single position at once, without asking for it', async () => {
-    const page = await startApp();
+    const page = await openApp();
     await waitForExamChoice(page);
     await openFilter(page, 'ÁREA', 'Tribunais');
     await waitForRows(page, [
@@ -94,14 +98,14 @@ describeFlow('exam and position choice', () => {
     await waitForHome(page, 'TRT-4', 'Analista Judiciário - Área Judiciária');
     expect(await greeting(page)).toBe('Olá, Concurseiro');
     await snap(page, 'single-position-home');
-    expect(errorsOf(page)).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
   });
 
   it('finds exams by part of their name, says when none matches, and chooses one', async () => {
-    const page = await startApp();
+    const page = await openApp();
     await waitForExamChoice(page);
-    await shown(page.getByRole('search', { name: 'Buscar concurso' })).click();
-    const field = shown(page.getByPlaceholder('Buscar...'));
+    await visible(page.getByRole('search', { name: 'Buscar concurso' })).click();
+    const field = visible(page.getByPlaceholder('Buscar...'));
     // Before anything is typed the search lists every exam.
     await waitForRows(page, [
       'Polícia Federal',
@@ -111,20 +115,22 @@ describeFlow('exam and position choice', () => {
     ]);
 
     await field.fill('concurso inexistente');
-    await shown(page.getByText('Nenhum Concurso encontrado', { exact: true })).waitFor();
+    await visible(page.getByText('Nenhum Concurso encontrado', { exact: true })).waitFor();
     await snap(page, 'search-1-none');
 
     // Without accents and in lower case, as people type.
     await field.fill('policia fed');
     await waitForRows(page, ['Polícia Federal']);
-    await shown(page.getByRole('progressbar', { name: 'Buscando' })).waitFor({ state: 'detached' });
+    await visible(page.getByRole('progressbar', { name: 'Buscando' })).waitFor({
+      state: 'detached',
+    });
     await snap(page, 'search-2-found');
     await pressRow(page, 'Polícia Federal');
     await waitForRows(page, ['Agente de Polícia Federal', 'Escrivão de Polícia Federal']);
     await pressRow(page, 'Escrivão de Polícia Federal');
     await waitForHome(page, 'PF', 'Escrivão de Polícia Federal');
     await snap(page, 'search-3-home');
-    expect(errorsOf(page)).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
   });
 });
 
@@ -132,50 +138,50 @@ describeFlow('Home', () => {
   afterAll(closeBrowser);
 
   it('shows exactly the tiles the chosen exam allows', async () => {
-    const page = await startApp();
+    const page = await openApp();
     await waitForExamChoice(page);
 
     // SEFAZ-SP has mock exams, previous papers, a registration site and an exam map.
     await choose(page, SEFAZ_AUDITOR);
-    await shown(page.getByRole('button', { name: 'Mapa da Prova', exact: true })).waitFor();
+    await visible(page.getByRole('button', { name: 'Mapa da Prova', exact: true })).waitFor();
     expect(await homeTiles(page)).toEqual({ sections: TILE_SECTIONS, tiles: ALL_TILES });
     await snap(page, 'tiles-1-every-tile');
 
     // TJ-BA has an exam map but no mock exam, no previous paper and no registration site.
-    await shown(page.getByRole('button', { name: 'Concursos', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Concursos', exact: true })).click();
     await waitForExamChoice(page);
     await choose(page, TJBA_TECNICO);
-    await shown(page.getByRole('button', { name: 'Mapa da Prova', exact: true })).waitFor();
+    await visible(page.getByRole('button', { name: 'Mapa da Prova', exact: true })).waitFor();
     const hidden = ['Simulados', 'Provas Anteriores', 'Acessar site inscrição'];
     expect(await homeTiles(page)).toEqual({
       sections: TILE_SECTIONS,
       tiles: ALL_TILES.filter((tile) => !hidden.includes(tile)),
     });
     await snap(page, 'tiles-2-fewer-tiles');
-    expect(errorsOf(page)).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
   });
 
   it('turns the counts line from one count to the next', async () => {
     const counts = await serverCounts();
-    const page = await startApp();
+    const page = await openApp();
     await waitForExamChoice(page);
     await choose(page, SEFAZ_AUDITOR);
 
-    await shown(
+    await visible(
       page.getByText(`Temos ${counts.concursos} concursos nesse app.`, { exact: true }),
     ).waitFor();
     await snap(page, 'counts-1-exams');
-    await shown(
+    await visible(
       page.getByText(`${counts.mapas} mapas disponíveis neste app.`, { exact: true }),
     ).waitFor();
-    expect(await shown(page.getByText(`Temos ${counts.concursos} concursos`)).count()).toBe(0);
+    expect(await visible(page.getByText(`Temos ${counts.concursos} concursos`)).count()).toBe(0);
     await snap(page, 'counts-2-maps');
-    expect(errorsOf(page)).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
   });
 
   it('signs out and shows Login when the server refuses the session, keeping the choice', async () => {
-    const user = await newUser('Davi Rocha');
-    const page = await startApp();
+    const user = await signUpThroughApi('Davi Rocha');
+    const page = await openApp();
     await waitForExamChoice(page);
     await signInFromExamChoice(page, user);
     await choose(page, SEFAZ_AUDITOR);
@@ -183,7 +189,7 @@ describeFlow('Home', () => {
 
     admin('revoke-tokens', user.email);
     // A new position makes the app refresh the profile, which the server now refuses.
-    await shown(page.getByRole('button', { name: 'CARGOS', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'CARGOS', exact: true })).click();
     await pressRow(page, 'Analista de Planejamento e Orçamento');
     await waitForLogin(page);
     await snap(page, 'refused-1-login');
@@ -193,7 +199,7 @@ describeFlow('Home', () => {
     await waitForHome(page, 'SEFAZ-SP', 'Analista de Planejamento e Orçamento');
     expect(await greeting(page)).toBe('Olá, Concurseiro');
     await snap(page, 'refused-2-signed-out');
-    expect(errorsOf(page)).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
   });
 });
 
@@ -201,13 +207,13 @@ describeFlow('missing-exam request', () => {
   afterAll(closeBrowser);
 
   it('asks a signed-out user to sign in, then stores the request as a support request', async () => {
-    const user = await newUser('Helena Martins');
-    const page = await startApp();
+    const user = await signUpThroughApi('Helena Martins');
+    const page = await openApp();
     await waitForExamChoice(page);
-    const solicitar = shown(page.getByRole('button', { name: 'SOLICITAR', exact: true }));
-    const field = (hint: string) => shown(page.getByPlaceholder(hint, { exact: true }));
+    const solicitar = visible(page.getByRole('button', { name: 'SOLICITAR', exact: true }));
+    const field = (hint: string) => visible(page.getByPlaceholder(hint, { exact: true }));
 
-    await shown(page.getByRole('button', { name: 'Solicitar concurso', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Solicitar concurso', exact: true })).click();
     await field('Link do Edital').fill('https://edital.exemplo/tce-sp.pdf');
     // The notice link alone says too little.
     expect(await solicitar.isDisabled()).toBe(true);
@@ -216,10 +222,10 @@ describeFlow('missing-exam request', () => {
     await snap(page, 'request-1-form');
     await solicitar.click();
     await waitForLogin(page);
-    await signIn(page, user);
+    await signInThroughApp(page, user.email, user.password);
     await waitForExamChoice(page);
 
-    await shown(page.getByRole('button', { name: 'Solicitar concurso', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Solicitar concurso', exact: true })).click();
     // Far longer than any request may be: the server refuses it and the user hears so.
     await field('Orgão').fill('Tribunal de Contas '.repeat(600));
     await solicitar.click();
@@ -264,10 +270,10 @@ describeFlow('missing-exam request', () => {
     });
 
     // A sent request leaves an empty form behind.
-    await shown(page.getByRole('button', { name: 'Solicitar concurso', exact: true })).click();
+    await visible(page.getByRole('button', { name: 'Solicitar concurso', exact: true })).click();
     for (const hint of ['Orgão', 'Estado', 'Cidade', 'Link do Edital']) {
       expect(await field(hint).inputValue()).toBe('');
     }
-    expect(errorsOf(page)).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -21,6 +21,7 @@ import {
   until,
   visible,
   waitForFirstScreen,
+  waitForLogin,
   waitForSplash,
   waitShown,
   withGlyph,
@@ -35,11 +36,6 @@ function setMaintenance(status: boolean, mensagem: string): void {
 async function waitForMaintenance(page: Page, mensagem: string): Promise<void> {
   await visible(page.getByText('Manutenção no App', { exact: true })).waitFor();
   await visible(page.getByText(mensagem, { exact: true })).waitFor();
-}
-
-async function waitForLogin(page: Page): Promise<void> {
-  await visible(page.getByText('Faça seu login e aproveite', { exact: true })).waitFor();
-  await visible(page.getByRole('button', { name: 'ENTRAR', exact: true })).waitFor();
 }
 
 describeFlow('start-up and navigation', () => {

@@ -191,14 +191,16 @@ export function visible(locator: Locator): Locator {
 /** Polls until `check` holds; for states that no locator wait expresses (positions, files). */
 export async function until<T>(
   check: () => Promise<T | null | undefined | false>,
-  what: string,
+  what: string | (() => string),
   timeoutMs = STEP_TIMEOUT_MS,
 ): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await check();
     if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    if (Date.now() > deadline) {
+      throw new Error(`timed out waiting for ${typeof what === 'function' ? what() : what}`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
@@ -301,6 +303,12 @@ export async function currentDrawerEntry(page: Page): Promise<string> {
   const names = await page.locator('[role="button"][aria-current="page"]').allInnerTexts();
   // The name starts with the entry's glyph, a private-use character.
   return names.map((name) => name.replace(/^[^\p{L}]+/u, '').trim()).join('|');
+}
+
+/** `Login` in front: its subtitle and its button. */
+export async function waitForLogin(page: Page): Promise<void> {
+  await visible(page.getByText('Faça seu login e aproveite', { exact: true })).waitFor();
+  await visible(page.getByRole('button', { name: 'ENTRAR', exact: true })).waitFor();
 }
 
 /** Signs in through the `Login` screen, which must be in front. */
