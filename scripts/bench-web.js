@@ -8,6 +8,7 @@ const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 const { findChromium } = require('../e2e/support/env');
+const { freePort, waitForServer } = require('./localServer');
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'artifacts', 'web-bench');
@@ -22,19 +23,6 @@ function listFiles(dir) {
 
 function kib(n) {
   return `${(n / 1024).toFixed(1)} KiB`;
-}
-
-async function waitFor(url, timeoutMs) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`no answer at ${url}`);
 }
 
 async function main() {
@@ -65,7 +53,7 @@ async function main() {
     );
     return;
   }
-  const port = 3900 + Math.floor(Math.random() * 90);
+  const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varenzo-bench-web-'));
   const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
     cwd: root,
@@ -91,7 +79,7 @@ async function main() {
   });
   try {
     const origin = `http://127.0.0.1:${port}`;
-    await waitFor(`${origin}/`, 60000);
+    await waitForServer(`${origin}/`, server, 60000);
     const times = [];
     for (let i = 0; i < LOADS; i += 1) {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 } });

@@ -6,7 +6,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { freePort } = require('./free-port');
+const { freePort } = require('./localServer');
 
 function binDir() {
   const base = '/usr/lib/postgresql';
