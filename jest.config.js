@@ -37,6 +37,9 @@ const serverTransform = [
 ];
 
 module.exports = {
+  // On a fresh clone the transform cache is cold, and screens load lazily inside tests: the
+  // first test of a file can then take seconds longer than on a warm run.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

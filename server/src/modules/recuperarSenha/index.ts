@@ -38,6 +38,7 @@ export async function recuperarSenhaModule(app: ApiApp): Promise<void> {
 
   // The mail goes out after the answer, so answering takes the same time for every address.
   const pending = new Set<Promise<void>>();
+  let queue: Promise<void> = Promise.resolve();
   app.addHook('onClose', async () => {
     await Promise.allSettled([...pending]);
   });
@@ -72,9 +73,13 @@ export async function recuperarSenhaModule(app: ApiApp): Promise<void> {
     async (req) => {
       const email = normalizeEmail(req.body.email);
       if (!isEmailAddress(email)) throw badRequest(INVALID_EMAIL);
-      const job = sendResetLink(email).catch((error: unknown) => {
-        req.log.error({ err: error }, 'password reset mail failed');
-      });
+      // One at a time, so the per-account count and the new link cannot race each other.
+      const job = queue
+        .then(() => sendResetLink(email))
+        .catch((error: unknown) => {
+          req.log.error({ err: error }, 'password reset mail failed');
+        });
+      queue = job;
       pending.add(job);
       void job.finally(() => pending.delete(job));
       return { message: RESET_ANSWER };
