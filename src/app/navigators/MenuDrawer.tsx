@@ -27,7 +27,8 @@ type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 function drawerIcon(glyph: Glyph) {
   return function DrawerIcon({ color }: { color: string }) {
-    return <MaterialCommunityIcons name={glyph} size={20} color={color} />;
+    // Decoration: the entry is announced by its label alone.
+    return <MaterialCommunityIcons aria-hidden name={glyph} size={20} color={color} />;
   };
 }
 

@@ -8,6 +8,12 @@ import { colors } from '@/styles/colors';
 import { IconFont, type IconFontName } from '../IconFont';
 import { Text } from '../Text';
 
+// What the left button is called for screen readers, by its glyph.
+const LEFT_ICON_LABELS: Partial<Record<IconFontName, string>> = {
+  back: 'Voltar',
+  menu_lateral: 'Abrir menu',
+};
+
 export type HeaderProps = {
   title?: string;
   leftIcon?: IconFontName;
@@ -39,7 +45,7 @@ export function Header({
         ) : (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={leftIcon === 'back' ? 'Voltar' : leftIcon}
+            accessibilityLabel={LEFT_ICON_LABELS[leftIcon] ?? leftIcon}
             hitSlop={HIT_SLOP}
             onPress={leftIconPress}
           >

@@ -38,6 +38,6 @@ describe('Icon', () => {
   it('draws an old name with the glyph of its new name', () => {
     render(<Icon name="ios-menu" size={25} color="white" />);
     const char = String.fromCodePoint(Ionicons.glyphMap.menu as number);
-    expect(screen.getByText(char)).toBeTruthy();
+    expect(screen.getByText(char, { includeHiddenElements: true })).toBeTruthy();
   });
 });

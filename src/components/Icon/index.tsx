@@ -15,7 +15,11 @@ export type IconProps = Omit<TextProps, 'style' | 'onPress'> & {
 
 /** A glyph of the platform's icon set, taking the old glyph names too. */
 export function Icon({ name, ...rest }: IconProps) {
-  return <Ionicons name={currentIoniconName(name)} {...rest} />;
+  // As with the app's own font: a glyph that neither acts nor has a label is decoration.
+  const decorative = !rest.onPress && !rest.accessibilityLabel && !rest['aria-label'];
+  return (
+    <Ionicons aria-hidden={decorative || undefined} name={currentIoniconName(name)} {...rest} />
+  );
 }
 
 export default Icon;

@@ -135,11 +135,22 @@ describe('IconFont', () => {
     ${'noticias'} | ${String.fromCodePoint(glyphMap.noticias)}
   `('draws $name as its character in the family "icomoon"', ({ name, char }) => {
     render(<IconFont name={name} size={20} color="#381C76" />);
-    const glyph = screen.getByText(char);
+    const glyph = screen.getByText(char, { includeHiddenElements: true });
     expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
       fontFamily: 'icomoon',
       fontSize: 20,
       color: '#381C76',
     });
+  });
+
+  it.each`
+    what                 | props                               | hidden
+    ${'a plain glyph'}   | ${{}}                               | ${true}
+    ${'a pressable one'} | ${{ onPress: () => undefined }}     | ${false}
+    ${'a labelled one'}  | ${{ accessibilityLabel: 'Início' }} | ${false}
+  `('hides $what from screen readers: $hidden', ({ props, hidden }) => {
+    render(<IconFont name="home" size={20} {...props} />);
+    const char = String.fromCodePoint(glyphMap.home);
+    expect(screen.queryByText(char) === null).toBe(hidden);
   });
 });
