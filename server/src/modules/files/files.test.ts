@@ -38,11 +38,12 @@ async function upload(
     name = 'foto.png',
     type = 'image/png',
     field = 'file',
-  }: { token?: string; name?: string; type?: string; field?: string },
+    on = server,
+  }: { token?: string; name?: string; type?: string; field?: string; on?: TestServer },
 ) {
   const form = new FormData();
   form.append(field, new Blob([new Uint8Array(bytes)], { type }), name);
-  const res = await fetch(`${server.url}/api/files`, {
+  const res = await fetch(`${on.url}/api/files`, {
     method: 'POST',
     headers: { Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: form,
@@ -134,6 +135,22 @@ describe('POST files', () => {
     });
     expect(json.status).toBe(400);
     expect(json.body).toEqual({ error: NO_FILE });
+  });
+});
+
+describe('POST files, repeated', () => {
+  it('refuses a client that keeps uploading, with a Portuguese error', async () => {
+    const limited = await startServer({ uploadsPerMinute: 2 });
+    try {
+      const carla = await aUser(limited);
+      const replies = [];
+      for (let i = 0; i < 3; i += 1)
+        replies.push(await upload(PNG, { token: carla.token, on: limited }));
+      expect(replies.map((r) => r.status)).toEqual([201, 201, 429]);
+      expect(replies[2].body.error).toMatch(/Muitas tentativas/);
+    } finally {
+      await limited.close();
+    }
   });
 });
 

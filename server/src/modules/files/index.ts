@@ -12,7 +12,7 @@ import { uploadUrl } from '../../files/uploads';
 import { badRequest, HttpError } from '../../http/errors';
 import { Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
-import { uploadMaxBytes, sizeText } from './settings';
+import { sizeText, uploadMaxBytes, uploadsPerMinute } from './settings';
 import { SNIFF_BYTES, sniffImage } from './sniff';
 
 export const UPLOAD_FIELD = 'file';
@@ -40,6 +40,8 @@ export async function filesModule(app: ApiApp): Promise<void> {
   app.post(
     '/files',
     {
+      // Each upload stays on disk, so a client cannot send them without end.
+      config: { rateLimit: { max: uploadsPerMinute(app.config), timeWindow: 60_000 } },
       schema: {
         response: { 201: Type.Object({ id: Type.Integer(), url: Type.String() }) },
       },
