@@ -10,6 +10,7 @@ import {
   drawerPhoto,
   lastMailTo,
   openApp,
+  openSignedIn,
   openDrawer,
   pageErrors,
   screenshot,
@@ -195,11 +196,7 @@ describeFlow('account', () => {
 
   it('changes the name and the photo in Perfil and shows them in the drawer', async () => {
     const user = await signUpThroughApi('Eva Martins');
-    const page = await openApp();
-    await waitForFirstScreen(page);
-    await goToLogin(page);
-    await signInThroughApp(page, user.email, user.password);
-    await waitForFirstScreen(page);
+    const page = await openSignedIn(user);
     await openDrawer(page);
     const launcherPicture = await photoAddress(drawerPhoto(page));
     await chooseDrawerEntry(page, 'Perfil');

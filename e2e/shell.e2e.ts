@@ -6,10 +6,10 @@ import {
   closeBrowser,
   describeFlow,
   openApp,
+  openSignedIn,
   openDrawer,
   pageErrors,
   screenshot,
-  signInThroughApp,
   signUpThroughApi,
   visible,
   waitForFirstScreen,
@@ -37,14 +37,7 @@ describeFlow('shell', () => {
 
   it('keeps the user signed in across a reload', async () => {
     const user = await signUpThroughApi('Ana Souza');
-    const page = await openApp();
-    await waitForFirstScreen(page);
-
-    // Signed out, the profile entry sends the user to sign in.
-    await openDrawer(page);
-    await chooseDrawerEntry(page, 'Perfil');
-    await signInThroughApp(page, user.email, user.password);
-    await waitForFirstScreen(page);
+    const page = await openSignedIn(user);
     await openDrawer(page);
     await visible(page.getByText('Ana Souza', { exact: true })).waitFor();
     await visible(page.getByText(user.email, { exact: true })).waitFor();

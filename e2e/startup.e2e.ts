@@ -13,10 +13,10 @@ import {
   drawerEntry,
   isShown,
   openApp,
+  openSignedIn,
   openDrawer,
   pageErrors,
   screenshot,
-  signInThroughApp,
   signUpThroughApi,
   until,
   visible,
@@ -147,12 +147,7 @@ describeFlow('start-up and navigation', () => {
 
   it('signs out with "Sair" to Login, and the app starts signed out afterwards', async () => {
     const user = await signUpThroughApi('Marta Alves');
-    const page = await openApp();
-    await waitForFirstScreen(page);
-    await openDrawer(page);
-    await chooseDrawerEntry(page, 'Perfil');
-    await signInThroughApp(page, user.email, user.password);
-    await waitForFirstScreen(page);
+    const page = await openSignedIn(user);
     await openDrawer(page);
     await waitShown(page.getByText('Marta Alves', { exact: true }));
 

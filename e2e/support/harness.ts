@@ -318,6 +318,20 @@ export async function signInThroughApp(page: Page, email: string, password: stri
   await visible(page.getByRole('button', { name: 'ENTRAR', exact: true })).click();
 }
 
+/**
+ * A fresh app signed in as `user` the way a person does it: the profile entry of a signed-out
+ * app asks to sign in, and after the sign-in the app starts again at its first screen.
+ */
+export async function openSignedIn(user: { email: string; password: string }): Promise<Page> {
+  const page = await openApp();
+  await waitForFirstScreen(page);
+  await openDrawer(page);
+  await chooseDrawerEntry(page, 'Perfil');
+  await signInThroughApp(page, user.email, user.password);
+  await waitForFirstScreen(page);
+  return page;
+}
+
 /** The last mail the server queued for an address (its outbox), waiting briefly for it. */
 export async function lastMailTo(address: string): Promise<string> {
   const file = path.join(state.env.DATA_DIR, 'varenzo.sqlite');

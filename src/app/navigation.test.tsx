@@ -199,25 +199,7 @@ describe('the tree at start', () => {
 
   it('lists the seventeen drawer entries by their route names', async () => {
     await startApp();
-    for (const name of [
-      'DashBoard',
-      'Perfil',
-      'Informações do Concurso',
-      'Histórico do Concurso',
-      'Mapas Mentais',
-      'Sistema de Indicação',
-      'Vade Mecum',
-      'Concursos por Banca',
-      'Últimos Concursos Lançados',
-      'Fórum de Sugestão',
-      'Resumos',
-      'Depoimentos',
-      'Solicitações ao Suporte',
-      'Faq',
-      'Fale Conosco',
-      'Compartilhar',
-      'Sair',
-    ]) {
+    for (const name of DRAWER_ORDER) {
       expect(screen.getByRole('button', { name })).toBeOnTheScreen();
     }
   });
