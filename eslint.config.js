@@ -42,6 +42,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Shared records and helpers stay platform-free, so both sides can import them.
+    files: ['contracts/**/*.ts'],
+    ignores: ['contracts/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/src/**', '@/*'], message: 'contracts/ must not import the app.' },
+            { group: ['**/server/**'], message: 'contracts/ must not import the server.' },
+            {
+              group: ['react', 'react-native', 'expo*', 'node:*'],
+              message: 'contracts/ is platform-free.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'scripts/**', 'e2e/**', '*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
     rules: { 'no-console': 'off' },

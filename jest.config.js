@@ -56,9 +56,9 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       rootDir: __dirname,
-      roots: ['<rootDir>/server'],
+      roots: ['<rootDir>/server', '<rootDir>/contracts'],
       transform: { '^.+\\.ts$': serverTransform },
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/contracts/**/*.test.ts'],
     },
   ],
 };

@@ -71,6 +71,7 @@ async function main() {
   if (want('types')) {
     check('type check: app', bin('tsc'), ['--noEmit', '-p', '.']);
     check('type check: server', bin('tsc'), ['--noEmit', '-p', 'server']);
+    check('type check: contracts', bin('tsc'), ['--noEmit', '-p', 'contracts']);
   }
   if (want('lint')) {
     check('lint', bin('eslint'), ['.', '--max-warnings=0']);
