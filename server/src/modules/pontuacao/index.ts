@@ -1,18 +1,13 @@
 // `user_pontuacao` (POST): the signed-in user earned points for a reason. The user is the
 // token's; a body `user_id` of another user is refused. The amount comes from the server's
 // table of reasons (the body's `pontos` is ignored), and each award counts once ("login" once
-// a day, a shared summary once).
-import { sql } from 'kysely';
-
+// a day; a summary made public once, and only the caller's own public summary).
 import { assertSameUser, requireUser } from '../../auth/identity';
-import { nowStamp } from '../../db/database';
-import { badRequest } from '../../http/errors';
 import { Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
-import { awardFor } from './reasons';
-import './schema';
+import { awardPoints } from './award';
 
-export const UNKNOWN_REASON = 'Motivo de pontuação desconhecido.';
+export { NOT_OWN_PUBLIC_SUMMARY, UNKNOWN_REASON } from './award';
 
 export async function pontuacaoModule(app: ApiApp): Promise<void> {
   app.post(
@@ -37,44 +32,7 @@ export async function pontuacaoModule(app: ApiApp): Promise<void> {
     async (req) => {
       const user = await requireUser(req);
       assertSameUser(user, req.body.user_id);
-      const motivo = req.body.motivo.trim();
-      const award = awardFor(motivo, new Date());
-      if (!award) throw badRequest(UNKNOWN_REASON);
-
-      const now = nowStamp();
-      const awarded = await app.db.transaction().execute(async (trx) => {
-        const inserted = await trx
-          .insertInto('pontuacoes')
-          .values({
-            user_id: user.id,
-            motivo,
-            pontos: award.pontos,
-            dedupe_key: award.dedupeKey,
-            created_at: now,
-          })
-          .onConflict((oc) => oc.columns(['user_id', 'dedupe_key']).doNothing())
-          .returning('id')
-          .executeTakeFirst();
-        if (!inserted) return 0;
-        await trx
-          .insertInto('pontos_totais')
-          .values({ user_id: user.id, total: award.pontos, reached_at: now })
-          .onConflict((oc) =>
-            oc.column('user_id').doUpdateSet({
-              total: sql<number>`pontos_totais.total + ${award.pontos}`,
-              reached_at: now,
-            }),
-          )
-          .execute();
-        return award.pontos;
-      });
-
-      const total = await app.db
-        .selectFrom('pontos_totais')
-        .select('total')
-        .where('user_id', '=', user.id)
-        .executeTakeFirst();
-      return { motivo, pontos: awarded, total: Number(total?.total ?? 0) };
+      return awardPoints(app.db, user.id, req.body.motivo, new Date());
     },
   );
 }

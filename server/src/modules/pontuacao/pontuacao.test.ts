@@ -1,5 +1,7 @@
 import { aUser, startServer, type TestServer } from '../../../test/helpers';
-import { awardFor, localDay } from './reasons';
+import { awardPoints } from './award';
+import { NOT_OWN_PUBLIC_SUMMARY } from './index';
+import { awardFor, localDay, type PublicSummaryCheck } from './reasons';
 
 let server: TestServer;
 
@@ -60,35 +62,31 @@ describe('POST user_pontuacao', () => {
     expect(rows).toHaveLength(1);
   });
 
-  it('counts a shared summary once per summary, and adds up the reasons', async () => {
-    const user = await aUser(server);
-    await award({ user_id: user.id, motivo: 'login', pontos: 10 }, user.token);
-    await award(
-      { user_id: user.id, motivo: 'marcou resumo 12 como público', pontos: 10 },
-      user.token,
-    );
-    await award(
-      { user_id: user.id, motivo: 'marcou resumo 12 como público', pontos: 10 },
-      user.token,
-    );
-    const other = await award(
-      { user_id: user.id, motivo: 'marcou resumo 13 como público', pontos: 10 },
-      user.token,
-    );
-    expect(other.body.total).toBe(30);
-  });
+  it.each([
+    ['a made-up id', 'marcou resumo 987654321 como público'],
+    ['a small id', 'marcou resumo 1 como público'],
+  ])(
+    'refuses points for a summary made public: %s (no summary is the caller’s yet)',
+    async (_case, motivo) => {
+      const user = await aUser(server);
+      const replies = await Promise.all(
+        [1, 2, 3].map(() => award({ user_id: user.id, motivo, pontos: 10 }, user.token)),
+      );
+      for (const reply of replies) {
+        expect(reply.status).toBe(403);
+        expect(reply.body.error).toBe(NOT_OWN_PUBLIC_SUMMARY);
+      }
+      expect(await totalOf(user.id)).toBe(0);
+    },
+  );
 
   it('accepts a body without user_id, or with the own id as text', async () => {
     const user = await aUser(server);
+    const other = await aUser(server);
     expect((await award({ motivo: 'login' }, user.token)).status).toBe(200);
-    expect(
-      (
-        await award(
-          { user_id: String(user.id), motivo: 'marcou resumo 1 como público' },
-          user.token,
-        )
-      ).status,
-    ).toBe(200);
+    expect((await award({ user_id: String(other.id), motivo: 'login' }, other.token)).status).toBe(
+      200,
+    );
   });
 
   it.each(['ganhei', 'marcou resumo abc como público', 'marcou resumo 0 como público', ''])(
@@ -116,6 +114,49 @@ describe('the table of reasons', () => {
     expect(awardFor('marcou resumo 77 como público', new Date())).toEqual({
       pontos: 10,
       dedupeKey: 'resumo:77',
+      summaryId: 77,
     });
+  });
+});
+
+describe('points for a summary made public, once summaries answer the check', () => {
+  // Stands in for the summaries module: summary id -> [author, public].
+  const summaries = new Map<number, [number, boolean]>();
+  const ownPublic: PublicSummaryCheck = async (_db, userId, summaryId) => {
+    const summary = summaries.get(summaryId);
+    return !!summary && summary[0] === userId && summary[1];
+  };
+  const give = (userId: number, summaryId: number) =>
+    awardPoints(
+      server.app.db,
+      userId,
+      `marcou resumo ${summaryId} como público`,
+      new Date(),
+      ownPublic,
+    );
+
+  it('gives the author 10 points once per public summary', async () => {
+    const author = await aUser(server);
+    summaries.set(501, [author.id, true]);
+    summaries.set(502, [author.id, true]);
+    expect(await give(author.id, 501)).toMatchObject({ pontos: 10, total: 10 });
+    expect(await give(author.id, 501)).toMatchObject({ pontos: 0, total: 10 });
+    expect(await give(author.id, 502)).toMatchObject({ pontos: 10, total: 20 });
+  });
+
+  it.each([
+    ['another user’s summary', 601, 'other'],
+    ['an own private summary', 602, 'self'],
+    ['an unknown summary', 603, 'none'],
+  ])('refuses %s', async (_case, summaryId, owner) => {
+    const user = await aUser(server);
+    const other = await aUser(server);
+    if (owner === 'other') summaries.set(summaryId, [other.id, true]);
+    if (owner === 'self') summaries.set(summaryId, [user.id, false]);
+    await expect(give(user.id, summaryId)).rejects.toMatchObject({
+      statusCode: 403,
+      message: NOT_OWN_PUBLIC_SUMMARY,
+    });
+    expect(await totalOf(user.id)).toBe(0);
   });
 });

@@ -1,10 +1,15 @@
 // The reasons the server awards points for, and how much each is worth. The app names the
 // reason; the amount and the once-only rule are decided here, never by the caller.
+import type { Kysely } from 'kysely';
+
+import type { DB } from '../../db/schema';
 
 export interface Award {
   pontos: number;
   // Two awards with the same key for one user are the same award: the second gives nothing.
   dedupeKey: string;
+  // Set for a summary made public: the award stands only for the caller's own public summary.
+  summaryId?: number;
 }
 
 // The calendar day in the exams' time zone, so "once a day" follows the users' day.
@@ -26,6 +31,21 @@ const SUMMARY_REASON = /^marcou resumo ([1-9][0-9]{0,11}) como público$/;
 export function awardFor(motivo: string, now: Date): Award | null {
   if (motivo === 'login') return { pontos: 10, dedupeKey: `login:${localDay(now)}` };
   const summary = SUMMARY_REASON.exec(motivo);
-  if (summary) return { pontos: 10, dedupeKey: `resumo:${summary[1]}` };
+  if (summary) {
+    const summaryId = Number(summary[1]);
+    return { pontos: 10, dedupeKey: `resumo:${summaryId}`, summaryId };
+  }
   return null;
 }
+
+/** Whether `summaryId` is a summary of `userId` that is public now. */
+export type PublicSummaryCheck = (
+  db: Kysely<DB>,
+  userId: number,
+  summaryId: number,
+) => Promise<boolean>;
+
+// Summaries are not stored by this back end yet, so no summary earns points and the reason is
+// refused. The summaries module replaces this with a lookup of the summary by id, author and
+// `publico`; "once each" is already kept by the award's key (one award per summary id).
+export const isOwnPublicSummary: PublicSummaryCheck = async () => false;
