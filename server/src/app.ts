@@ -22,6 +22,7 @@ import { installErrorHandler } from './http/errorHandler';
 import { RATE_LIMITED } from './http/errors';
 import { parseQuery } from './http/querystring';
 import { apiModules } from './modules';
+import { installNotices } from './notify';
 import type { ApiApp } from './modules/types';
 import { attachRealtime } from './realtime/namespace';
 import { RealtimeService } from './realtime/service';
@@ -106,6 +107,7 @@ export async function buildApp(config: Config): Promise<App> {
       : { root: config.contentDir, serve: false },
   );
 
+  installNotices(app);
   await app.register(
     async (api) => {
       for (const register of apiModules) await api.register(register);

@@ -40,12 +40,6 @@ const calls: [string, () => void, string, Record<string, unknown>][] = [
     { title: 'Solicitação de Concurso', body: 'Linha 1\nLinha 2, & fim?' },
   ],
   [
-    'push to all',
-    () => enviarNotificacaoChat('Nova mensagem de Ana', 'Oi'),
-    'notificacoes/chat',
-    { title: 'Nova mensagem de Ana', message: 'Oi' },
-  ],
-  [
     'push to one installation',
     () => enviarNotificacaoUsuarioEspecifico('T', 'M', 'player-1'),
     'notificacoes/dispositivo',
@@ -85,5 +79,16 @@ describe.each(calls)('%s', (_name, call, path, body) => {
     call();
     await settle();
     expect(net.requests).toHaveLength(0);
+  });
+});
+
+describe('push to all after a chat message', () => {
+  it('is left to the server: the app sends no request, signed in or not', async () => {
+    setAuthToken('tok');
+    enviarNotificacaoChat('Nova mensagem de Ana', 'Oi');
+    setAuthToken(null);
+    enviarNotificacaoChat('Nova mensagem de Ana', 'Oi');
+    await settle();
+    expect(net.requests).toEqual([]);
   });
 });

@@ -14,9 +14,13 @@ export function enviarNotificacaoADM(title: string, body: string): void {
   send('notificacoes/adm', { title, body });
 }
 
-/** A push notice to every user of the app. */
-export function enviarNotificacaoChat(title: string, message: string): void {
-  send('notificacoes/chat', { title, message });
+/**
+ * The push notice to every user that a general-room chat message brings. The server sends it
+ * itself once it has stored the message (rate-limited there), so the app sends nothing here;
+ * the chat keeps calling this where the notice belongs.
+ */
+export function enviarNotificacaoChat(_title: string, _message: string): void {
+  // Nothing to send: the back end pushes after storing the message.
 }
 
 /** A push notice to one installation (the push service's player id). */

@@ -1,7 +1,7 @@
 // Notices to the staff and to users, sent by the server (the app holds no keys). Every notice
 // is written to the outbox first; when its provider is set up it is delivered at once and
 // marked sent, otherwise it waits there, so none is lost or reported sent without being sent.
-import type { FastifyBaseLogger } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 
 import type { Config } from '../config';
@@ -15,12 +15,23 @@ import {
   sendStaffMail,
   sendStaffPush,
 } from './providers';
+import { makeChatMessageNotifier, type ChatPushOutcome, type StoredChatMessage } from './chatPush';
 import type { NoticeChannel } from './schema';
 import { notifySettings, type NotifySettings } from './settings';
 
 export type { NoticeChannel } from './schema';
 export { notifySettings } from './settings';
 export type { NotifySettings } from './settings';
+export { GENERAL_ROOM_ID } from './chatPush';
+export type { ChatPushOutcome, StoredChatMessage } from './chatPush';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    notifier: Notifier;
+    // The chat calls this after it stored a message; see ./chatPush.
+    notifyChatMessage(message: StoredChatMessage): Promise<ChatPushOutcome>;
+  }
+}
 
 export interface Notice {
   channel: NoticeChannel;
@@ -176,4 +187,25 @@ export class Notifier {
       senderUserId,
     });
   }
+}
+
+/** One notifier per app, for the REST modules and the chat; deliveries settle on close. */
+export function installNotices(app: FastifyInstance): void {
+  const notifier = new Notifier(app);
+  app.decorate('notifier', notifier);
+  app.decorate(
+    'notifyChatMessage',
+    makeChatMessageNotifier(
+      {
+        db: app.db,
+        log: app.log,
+        pushToAll: (title, message, senderUserId) =>
+          notifier.pushToAll(title, message, senderUserId),
+      },
+      notifier.settings.chatPush,
+    ),
+  );
+  app.addHook('preClose', async () => {
+    await notifier.settle();
+  });
 }

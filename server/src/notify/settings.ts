@@ -30,6 +30,9 @@ export interface NotifySettings {
   perUser: { max: number; windowMs: number };
   // Time allowed to a provider before the try counts as failed.
   timeoutMs: number;
+  // The push to all users after a general-room chat message: at most one per sender in
+  // `perUserMs`, and one per room in `perRoomMs`.
+  chatPush: { perUserMs: number; perRoomMs: number };
 }
 
 declare module '../config' {
@@ -43,6 +46,15 @@ type Env = Record<string, string | undefined>;
 function text(env: Env, key: string): string | null {
   const value = env[key]?.trim();
   return value ? value : null;
+}
+
+function positiveInteger(env: Env, key: string, fallback: number): number {
+  const value = text(env, key);
+  if (value === null) return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 1)
+    throw new Error(`${key} precisa ser um número inteiro maior que zero (recebido "${value}").`);
+  return n;
 }
 
 function serviceAccount(env: Env): FcmServiceAccount | null {
@@ -96,5 +108,9 @@ export function notifySettings(config: Config, env: Env = process.env): NotifySe
       windowMs: 60_000,
     })),
     timeoutMs: pick('timeoutMs', () => 10_000),
+    chatPush: pick('chatPush', () => ({
+      perUserMs: positiveInteger(env, 'CHAT_PUSH_USER_MINUTES', 10) * 60_000,
+      perRoomMs: 60_000,
+    })),
   };
 }

@@ -1,11 +1,11 @@
 // `notificacoes/*`: the notices the app asks the server to send. Only signed-in users may ask,
 // each within a per-user limit; the keys and the staff mailbox are server settings, never
-// request fields. The chat push is titled with the sender's own name, so no one can send it
-// in another's name, and a push to one installation is for the staff only.
+// request fields. A push to one installation is for the staff only. The push to all users is
+// the server's own, sent after a stored general-room message (`app.notifyChatMessage`), so
+// `notificacoes/chat` answers older apps without sending anything.
 import { requireStaff, requireUser, type AuthUser } from '../../auth/identity';
 import { badRequest, HttpError, RATE_LIMITED } from '../../http/errors';
 import { Type } from '../../lib/typebox';
-import { Notifier } from '../../notify';
 import { PerUserLimit } from '../../notify/rateLimit';
 import type { ApiApp } from '../types';
 
@@ -20,11 +20,8 @@ function requireText(...texts: string[]): void {
 }
 
 export async function notificacoesModule(app: ApiApp): Promise<void> {
-  const notifier = new Notifier(app);
+  const { notifier } = app;
   const limit = new PerUserLimit(notifier.settings.perUser.max, notifier.settings.perUser.windowMs);
-  app.addHook('onClose', async () => {
-    await notifier.settle();
-  });
 
   function withinLimit(user: AuthUser, channel: string): void {
     if (!limit.take(user.id, channel)) throw new HttpError(429, RATE_LIMITED);
@@ -72,16 +69,9 @@ export async function notificacoesModule(app: ApiApp): Promise<void> {
       },
     },
     async (req) => {
-      const user = await requireUser(req);
-      requireText(req.body.message);
-      withinLimit(user, 'chat');
-      const sender = await app.db
-        .selectFrom('users')
-        .select('nome')
-        .where('id', '=', user.id)
-        .executeTakeFirst();
-      await notifier.pushToAll(`Nova mensagem de ${sender?.nome ?? ''}`, req.body.message, user.id);
-      return { ok: true };
+      await requireUser(req);
+      // Nothing is sent on a client's word: `ok` false says so, without an error for the app.
+      return { ok: false };
     },
   );
 

@@ -108,18 +108,28 @@ describe('without providers: the outbox', () => {
     ]);
   });
 
-  it('the chat push carries the sender’s own name, whatever title the app sends', async () => {
+  it('notificacoes/chat sends nothing on the app’s word, however often it is asked', async () => {
     const user = await aUser(server, { nome: 'Ana Lima' });
-    await server.request('POST', '/api/notificacoes/chat', {
-      token: user.token,
-      body: { title: 'Aviso oficial da equipe', message: 'Oi, pessoal' },
-    });
-    const [row] = await outbox(server);
-    expect(row).toMatchObject({
-      canal: 'push_all',
-      titulo: 'Nova mensagem de Ana Lima',
-      corpo: 'Oi, pessoal',
-    });
+    for (let i = 0; i < 5; i += 1) {
+      const reply = await server.request('POST', '/api/notificacoes/chat', {
+        token: user.token,
+        body: { title: 'Aviso oficial da equipe', message: 'Oi, pessoal' },
+      });
+      expect(reply.status).toBe(200);
+      expect(reply.body).toEqual({ ok: false });
+    }
+    expect(await outbox(server)).toEqual([]);
+  });
+
+  it('a stored general-room message queues the push to all, titled with the sender’s name', async () => {
+    const user = await aUser(server, { nome: 'Ana Lima' });
+    expect(
+      await server.app.notifyChatMessage({ roomId: 581, userId: user.id, text: 'Oi, pessoal' }),
+    ).toBe('sent');
+    const rows = await outbox(server);
+    expect(rows.map((r) => [r.canal, r.titulo, r.corpo, r.sender_user_id, r.sent_at])).toEqual([
+      ['push_all', 'Nova mensagem de Ana Lima', 'Oi, pessoal', user.id, null],
+    ]);
   });
 
   it('a push to one installation is for the staff only', async () => {
@@ -268,13 +278,10 @@ describe('with providers set', () => {
     expect(params.get('mensagem')).toBe('Forum de Sugestão\n\n\nLinha 1\nLinha 2 & mais');
   });
 
-  it('sends a push to all users to the segment "All" and one to an installation by its id', async () => {
+  it('sends the chat push to the segment "All" and a push to an installation by its id', async () => {
     const user = await aUser(server, { nome: 'Ana' });
     const staff = await aUser(server, { staff: true });
-    await server.request('POST', '/api/notificacoes/chat', {
-      token: user.token,
-      body: { title: 'x', message: 'Oi' },
-    });
+    await server.app.notifyChatMessage({ roomId: 581, userId: user.id, text: 'Oi' });
     await server.request('POST', '/api/notificacoes/dispositivo', {
       token: staff.token,
       body: { title: 'T', message: 'M', playerId: 'p-1', sendAfter: 'amanhã' },
