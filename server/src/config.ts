@@ -32,6 +32,8 @@ export interface Config {
   staffPassword: string;
   demoEmail: string;
   demoPassword: string;
+  // Whether start-up makes the demo user (on outside production unless told otherwise).
+  seedDemoUser: boolean;
   // Origins allowed to call from a browser page served elsewhere; "*" reflects any origin.
   corsOrigins: string[];
   rateLimits: { signIn: RateLimitSetting; signUp: RateLimitSetting };
@@ -67,6 +69,24 @@ function flag(env: Env, key: string, fallback: boolean): boolean {
   return !['0', 'false', 'no', 'off'].includes(value.toLowerCase());
 }
 
+// The staff password of development and the tests; production must set its own.
+export const BUILT_IN_STAFF_PASSWORD = 'varenzo-admin';
+
+/** Settings production cannot start without, each with why; empty when it can start. */
+export function missingProductionSettings(env: Env = process.env): string[] {
+  if (env.NODE_ENV !== 'production') return [];
+  const missing: string[] = [];
+  const staffPassword = text(env, 'STAFF_PASSWORD');
+  if (staffPassword === null) {
+    missing.push(
+      'STAFF_PASSWORD não definido: em produção a conta da equipe precisa de uma senha própria.',
+    );
+  } else if (staffPassword === BUILT_IN_STAFF_PASSWORD) {
+    missing.push('STAFF_PASSWORD usa a senha padrão de desenvolvimento: defina uma senha própria.');
+  }
+  return missing;
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const port = integer(env, 'PORT', 3333);
   const dataDir = path.resolve(text(env, 'DATA_DIR') ?? path.join(SERVER_ROOT, 'data'));
@@ -84,9 +104,10 @@ export function loadConfig(env: Env = process.env): Config {
     webDist: webDist ? path.resolve(webDist) : null,
     publicUrl: (text(env, 'PUBLIC_URL') ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     staffEmail: (text(env, 'STAFF_EMAIL') ?? 'admin@varenzo.com.br').toLowerCase(),
-    staffPassword: text(env, 'STAFF_PASSWORD') ?? 'varenzo-admin',
+    staffPassword: text(env, 'STAFF_PASSWORD') ?? BUILT_IN_STAFF_PASSWORD,
     demoEmail: (text(env, 'DEMO_EMAIL') ?? 'demo@varenzo.com.br').toLowerCase(),
     demoPassword: text(env, 'DEMO_PASSWORD') ?? 'demo123',
+    seedDemoUser: flag(env, 'SEED_DEMO_USER', !production),
     corsOrigins: (text(env, 'CORS_ORIGINS') ?? (production ? '' : '*'))
       .split(',')
       .map((o) => o.trim())

@@ -1,12 +1,15 @@
 // Starts the server on one port: API, sockets, realtime layer, file stores and the web app.
 import { buildApp } from './app';
-import { loadConfig } from './config';
+import { loadConfig, missingProductionSettings } from './config';
 
 async function main(): Promise<void> {
-  const config = loadConfig();
-  if (process.env.NODE_ENV === 'production' && !process.env.STAFF_PASSWORD) {
-    console.warn('Aviso: STAFF_PASSWORD não definido; a conta da equipe usa a senha padrão.');
+  const missing = missingProductionSettings();
+  if (missing.length > 0) {
+    for (const problem of missing) console.error(`Configuração: ${problem}`);
+    console.error('O servidor não foi iniciado.');
+    process.exit(1);
   }
+  const config = loadConfig();
   const app = await buildApp(config);
   await app.listen({ port: config.port, host: config.host });
   const where = config.databaseUrl ? 'PostgreSQL' : `SQLite em ${config.sqliteFile}`;

@@ -120,3 +120,37 @@ describe('demo data', () => {
     expect(reply.headers.get('content-type')).toBe('application/pdf');
   });
 });
+
+describe('without the demo user (production’s default)', () => {
+  let prod: TestServer;
+  beforeAll(async () => {
+    prod = await startServer({ seed: true, seedDemoUser: false, staffPassword: 'equipe123' });
+  });
+  afterAll(async () => {
+    await prod.close();
+  });
+
+  it('seeds the staff account and the demo content, and no demo user to sign in with', async () => {
+    const users = await prod.app.db.selectFrom('users').select(['email', 'is_staff']).execute();
+    expect(users).toEqual([{ email: prod.config.staffEmail, is_staff: 1 }]);
+    expect(
+      Number(
+        (
+          await prod.app.db
+            .selectFrom('concursos')
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .executeTakeFirstOrThrow()
+        ).n,
+      ),
+    ).toBe(SEED_EXAMS.length);
+    const reply = await prod.request('POST', '/api/sessionsUsers', {
+      body: {
+        email: prod.config.demoEmail,
+        password: prod.config.demoPassword,
+        social: false,
+        name: null,
+      },
+    });
+    expect(reply.status).toBe(400);
+  });
+});

@@ -1,6 +1,7 @@
 // Demo data, put in on first start. Each seeder runs once per database (remembered in
 // `seed_runs`), so a restart changes nothing and a seeder added later still runs on an old
-// database. The staff and demo accounts are checked on every start.
+// database. The staff account is checked on every start, and the demo user when
+// `seedDemoUser` is on (outside production, or with SEED_DEMO_USER).
 //
 // To add demo data of your own: write a `Seeder` in your module and add one line to `seeders`.
 import fs from 'node:fs';
@@ -243,13 +244,15 @@ export const seeders: Seeder[] = [demoContent, realtimeDefaults, examChoiceHomeS
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {
   await ensureAccount(ctx, ctx.config.staffEmail, ctx.config.staffPassword, 'Equipe Varenzo', true);
-  await ensureAccount(
-    ctx,
-    ctx.config.demoEmail,
-    ctx.config.demoPassword,
-    'Candidata Demonstração',
-    false,
-  );
+  if (ctx.config.seedDemoUser) {
+    await ensureAccount(
+      ctx,
+      ctx.config.demoEmail,
+      ctx.config.demoPassword,
+      'Candidata Demonstração',
+      false,
+    );
+  }
   for (const seeder of list) {
     const done = await ctx.db
       .selectFrom('seed_runs')
