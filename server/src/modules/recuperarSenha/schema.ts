@@ -11,7 +11,8 @@ export interface PasswordResetsTable {
   used_at: Stamp | null;
 }
 
-// Mails to users waiting for a mail server; `sent_at` stays null until one sends them.
+// Mails to users. `sent_at` stays null while a mail waits for the mail sender; once sent, its
+// `body` (which may hold a reset link) is blanked.
 export interface MailOutboxTable {
   id: Generated<number>;
   user_id: number | null;
