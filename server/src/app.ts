@@ -16,7 +16,7 @@ import type { DB } from './db/schema';
 import { seedDatabase } from './db/seed';
 import { registerContentStore } from './files/contentStore';
 import { registerUploads } from './files/uploads';
-import { hasWebApp, isAppRoute, sendAppPage } from './files/webApp';
+import { hasWebApp, installWebAppHeaders, isAppRoute, sendAppPage } from './files/webApp';
 import { allowsOrigin, installCors } from './http/cors';
 import { installErrorHandler } from './http/errorHandler';
 import { RATE_LIMITED } from './http/errors';
@@ -99,6 +99,7 @@ export async function buildApp(config: Config): Promise<App> {
   });
 
   const webDist = hasWebApp(config.webDist) ? config.webDist : null;
+  if (webDist) installWebAppHeaders(app);
   fs.mkdirSync(config.uploadsDir, { recursive: true });
   await app.register(
     fastifyStatic,
