@@ -37,7 +37,7 @@ describe('security headers of the web app', () => {
       expect.arrayContaining([
         "script-src 'self'",
         "frame-ancestors 'none'",
-        `connect-src 'self' ws://${host} wss://${host}`,
+        `connect-src 'self' ws://${host} wss://${host} data: blob:`,
         "img-src 'self' data: blob:",
         "font-src 'self' data: blob:",
       ]),
@@ -57,6 +57,6 @@ describe('security headers of the web app', () => {
     ['a b', ''],
     [undefined, ''],
   ])('spells out the sockets of host %p only when it is a plain host', (host, sockets) => {
-    expect(contentSecurityPolicy(host)).toContain(`connect-src 'self'${sockets};`);
+    expect(contentSecurityPolicy(host)).toContain(`connect-src 'self'${sockets} data: blob:;`);
   });
 });

@@ -29,7 +29,8 @@ const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::[0-9]
  * script, no eval); inline styles (the export's reset style, and react-native-web writes its
  * styles at run time); pictures, fonts and audio from this origin (`/uploads/`, `/arquivos/`,
  * the bundle's assets) or made in the page (data:, blob:); the API and the sockets on this
- * origin, the sockets' ws:/wss: spelled out for browsers whose 'self' leaves them out.
+ * origin, the sockets' ws:/wss: spelled out for browsers whose 'self' leaves them out, and
+ * reads of the page's own data:/blob: addresses (an upload reads the picked file so).
  */
 export function contentSecurityPolicy(host: string | undefined): string {
   const sockets = host && HOST.test(host) ? ` ws://${host} wss://${host}` : '';
@@ -40,7 +41,7 @@ export function contentSecurityPolicy(host: string | undefined): string {
     "img-src 'self' data: blob:",
     "font-src 'self' data: blob:",
     "media-src 'self' blob:",
-    `connect-src 'self'${sockets}`,
+    `connect-src 'self'${sockets} data: blob:`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
