@@ -24,7 +24,7 @@ function versoesOf(text: string): { url: string } {
 export async function appConfigModule(app: ApiApp): Promise<void> {
   app.get(
     '/app_tutorial',
-    { schema: { response: { 200: Type.Array(TutorialSchema) } } },
+    { config: { access: 'public' }, schema: { response: { 200: Type.Array(TutorialSchema) } } },
     async () => {
       const rows = await app.db
         .selectFrom('app_tutoriais')
@@ -40,7 +40,10 @@ export async function appConfigModule(app: ApiApp): Promise<void> {
 
   app.get(
     '/app_configuracao',
-    { schema: { response: { 200: Type.Array(ConfiguracaoSchema) } } },
+    {
+      config: { access: 'public' },
+      schema: { response: { 200: Type.Array(ConfiguracaoSchema) } },
+    },
     async () => {
       const rows = await app.db
         .selectFrom('app_configuracoes')

@@ -41,7 +41,10 @@ export async function filesModule(app: ApiApp): Promise<void> {
     '/files',
     {
       // Each upload stays on disk, so a client cannot send them without end.
-      config: { rateLimit: { max: uploadsPerMinute(app.config), timeWindow: 60_000 } },
+      config: {
+        access: 'user',
+        rateLimit: { max: uploadsPerMinute(app.config), timeWindow: 60_000 },
+      },
       schema: {
         response: { 201: Type.Object({ id: Type.Integer(), url: Type.String() }) },
       },

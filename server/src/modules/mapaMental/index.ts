@@ -5,7 +5,7 @@ import type { Kysely } from 'kysely';
 
 import type { DB } from '../../db/schema';
 import { uploadUrl } from '../../files/uploads';
-import { Type, type Static } from '../../lib/typebox';
+import { Text, Type, type Static } from '../../lib/typebox';
 import { containsWord, searchWords } from '../concursos/search';
 import type { ApiApp } from '../types';
 import './schema';
@@ -47,11 +47,12 @@ export async function mapaMentalModule(app: ApiApp): Promise<void> {
   app.get(
     '/mapaMental',
     {
+      config: { access: 'public' },
       schema: {
         querystring: Type.Object({
-          size: Type.Optional(Type.String({ maxLength: 10 })),
-          pesquisa: Type.Optional(Type.String({ maxLength: 200 })),
-          filter: Type.Optional(Type.String({ maxLength: 300 })),
+          size: Type.Optional(Text({ maxLength: 10 })),
+          pesquisa: Type.Optional(Text({ maxLength: 200 })),
+          filter: Type.Optional(Text({ maxLength: 300 })),
         }),
         response: {
           200: Type.Union([

@@ -1,6 +1,6 @@
 // The exam map of a position (`assunto/mapaprova?cargo_id=`), public: its subjects, each with
 // the topics that the map links questions to. Subjects without such topics are left out.
-import { Type, type Static } from '../../lib/typebox';
+import { DecimalText, Type, type Static } from '../../lib/typebox';
 import { parseId } from '../subjects';
 import type { ApiApp } from '../types';
 
@@ -32,8 +32,9 @@ export async function mapaProvaModule(app: ApiApp): Promise<void> {
   app.get(
     '/assunto/mapaprova',
     {
+      config: { access: 'public' },
       schema: {
-        querystring: Type.Object({ cargo_id: Type.Optional(Type.String({ maxLength: 20 })) }),
+        querystring: Type.Object({ cargo_id: Type.Optional(DecimalText()) }),
         response: { 200: Type.Object({ rows: Type.Array(ExamMapSubjectSchema) }) },
       },
     },

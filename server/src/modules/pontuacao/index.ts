@@ -7,7 +7,7 @@ import { sql } from 'kysely';
 import { assertSameUser, requireUser } from '../../auth/identity';
 import { nowStamp } from '../../db/database';
 import { badRequest } from '../../http/errors';
-import { Type } from '../../lib/typebox';
+import { Count, IdOrDecimal, Text, Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
 import { awardFor } from './reasons';
 import './schema';
@@ -18,12 +18,13 @@ export async function pontuacaoModule(app: ApiApp): Promise<void> {
   app.post(
     '/user_pontuacao',
     {
-      config: { rateLimit: { max: 60, timeWindow: 60_000 } },
+      config: { access: 'user', rateLimit: { max: 60, timeWindow: 60_000 } },
       schema: {
         body: Type.Object({
-          user_id: Type.Optional(Type.Unknown()),
-          motivo: Type.String({ maxLength: 200 }),
-          pontos: Type.Optional(Type.Unknown()),
+          user_id: Type.Optional(IdOrDecimal()),
+          motivo: Text({ maxLength: 200 }),
+          // What the app thinks the reason is worth; the server's table decides.
+          pontos: Type.Optional(Count()),
         }),
         response: {
           200: Type.Object({

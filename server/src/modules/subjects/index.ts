@@ -3,7 +3,7 @@
 import { optionalUser } from '../../auth/identity';
 import { MAX_ID } from '../../db/database';
 import { badRequest } from '../../http/errors';
-import { Type } from '../../lib/typebox';
+import { DecimalText, Text, Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
 import { MatterSchema, mattersOf } from './matters';
 
@@ -23,10 +23,11 @@ export async function subjectsModule(app: ApiApp): Promise<void> {
   app.get(
     '/checkList',
     {
+      config: { access: 'public' },
       schema: {
         querystring: Type.Object({
-          cargo_id: Type.Optional(Type.String({ maxLength: 20 })),
-          json: Type.Optional(Type.String({ maxLength: 10 })),
+          cargo_id: Type.Optional(DecimalText()),
+          json: Type.Optional(Text({ maxLength: 10 })),
         }),
         response: { 200: Type.Object({ rows: Type.Array(MatterSchema) }) },
       },
