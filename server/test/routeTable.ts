@@ -68,18 +68,27 @@ export function inputFields(route: ApiRoute): Field[] {
 }
 
 // A value the schema takes; `userId` for the fields that name the acting user.
-function sample(schema: Schema, key: string | number | undefined, userId: number): unknown {
+// With `requiredOnly`, optional fields are left out.
+function sample(
+  schema: Schema,
+  key: string | number | undefined,
+  userId: number,
+  requiredOnly: boolean,
+): unknown {
   if (schema.type === 'object') {
     const value: Record<string, unknown> = {};
+    const required = new Set((schema.required ?? []) as string[]);
     for (const [k, sub] of Object.entries((schema.properties ?? {}) as Record<string, Schema>)) {
-      const v = sample(sub, k, userId);
+      if (requiredOnly && !required.has(k)) continue;
+      const v = sample(sub, k, userId, requiredOnly);
       if (v !== undefined) value[k] = v;
     }
     return value;
   }
-  if (schema.type === 'array') return schema.items ? [sample(schema.items, 0, userId)] : [];
+  if (schema.type === 'array')
+    return schema.items ? [sample(schema.items, 0, userId, requiredOnly)] : [];
   const first = (schema.anyOf as Schema[] | undefined)?.[0] ?? schema;
-  if (first !== schema) return sample(first, key, userId);
+  if (first !== schema) return sample(first, key, userId, requiredOnly);
   const own = (USER_ID_FIELDS as readonly unknown[]).includes(key);
   if ('const' in schema) return schema.const;
   switch (schema.type) {
@@ -100,11 +109,12 @@ function sample(schema: Schema, key: string | number | undefined, userId: number
 
 export type Inputs = Partial<Record<Part, Record<string, unknown>>>;
 
-export function sampleInputs(route: ApiRoute, userId: number): Inputs {
+export function sampleInputs(route: ApiRoute, userId: number, requiredOnly = false): Inputs {
   const inputs: Inputs = {};
   for (const part of PARTS) {
     const schema = route.schema?.[part] as Schema | undefined;
-    if (schema) inputs[part] = sample(schema, undefined, userId) as Record<string, unknown>;
+    if (schema)
+      inputs[part] = sample(schema, undefined, userId, requiredOnly) as Record<string, unknown>;
   }
   return inputs;
 }
