@@ -5,6 +5,7 @@ import { issueToken } from '../../auth/tokens';
 import { badRequest, notFound } from '../../http/errors';
 import { Id, IdOrDecimal, DecimalText, NullableText, Text, Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
+import { SessionReplySchema } from '../../../../contracts/records';
 import { loadProfile, type Profile, ProfileSchema } from './profile';
 import { normalizeEmail } from './rules';
 import { createUser, findUserByEmail, updateUser } from './users';
@@ -14,8 +15,6 @@ export type { Profile } from './profile';
 export { createUser, updateUser } from './users';
 
 export const WRONG_CREDENTIALS = 'E-mail ou senha incorretos.';
-
-const Session = Type.Object({ token: Type.String(), user: ProfileSchema });
 
 const Max = (maxLength: number) => Text({ maxLength });
 const OptionalText = (maxLength: number) => Type.Optional(NullableText({ maxLength }));
@@ -44,7 +43,7 @@ export async function accountModule(app: ApiApp): Promise<void> {
           social: Type.Optional(Type.Union([Type.Boolean(), Type.Null()])),
           name: OptionalText(200),
         }),
-        response: { 200: Session },
+        response: { 200: SessionReplySchema },
       },
     },
     async (req) => {
@@ -78,7 +77,7 @@ export async function accountModule(app: ApiApp): Promise<void> {
           // The referral code: the referrer's id, or the text that followed "indicacao=".
           indicacao: Type.Optional(Type.Union([Id(), Max(500), Type.Null()])),
         }),
-        response: { 200: Session },
+        response: { 200: SessionReplySchema },
       },
     },
     async (req) => {

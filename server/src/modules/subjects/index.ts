@@ -5,10 +5,10 @@ import { MAX_ID } from '../../db/database';
 import { badRequest } from '../../http/errors';
 import { DecimalText, Text, Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
-import { MatterSchema, mattersOf } from './matters';
+import { SubjectSchema } from '../../../../contracts/records';
+import { mattersOf } from './matters';
 
-export { mattersOf, MatterSchema, TopicEntrySchema, TopicCheckSchema } from './matters';
-export type { Matter, TopicEntry } from './matters';
+export { mattersOf } from './matters';
 
 // A decimal id as it comes in a path or query. One beyond the databases' 32-bit ids is as
 // invalid as a word: PostgreSQL would fail on it rather than find nothing.
@@ -29,7 +29,7 @@ export async function subjectsModule(app: ApiApp): Promise<void> {
           cargo_id: Type.Optional(DecimalText()),
           json: Type.Optional(Text({ maxLength: 10 })),
         }),
-        response: { 200: Type.Object({ rows: Type.Array(MatterSchema) }) },
+        response: { 200: Type.Object({ rows: Type.Array(SubjectSchema) }) },
       },
     },
     async (req) => {
