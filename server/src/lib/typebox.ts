@@ -20,22 +20,21 @@ export const DECIMAL_INT32 = `^0*(?:${decimalUpTo(String(INT32_MAX))})$`;
 
 // An alternation that matches the decimals from 0 to `max` (no leading zeros).
 export function decimalUpTo(max: string): string {
+  if (max.length === 1) return `[0-${max}]`;
   const alternatives = ['\\d'];
   // Every shorter length, in full.
   for (let len = 2; len < max.length; len += 1) alternatives.push(`[1-9]\\d{${len - 1}}`);
   // The same length: keep a prefix of max, then a smaller digit, then anything.
-  if (max.length > 1) {
-    for (let i = 0; i < max.length; i += 1) {
-      const digit = Number(max[i]);
-      const low = i === 0 ? 1 : 0;
-      const rest = max.length - i - 1;
-      if (digit - 1 >= low) {
-        const range = digit - 1 === low ? `${low}` : `[${low}-${digit - 1}]`;
-        alternatives.push(`${max.slice(0, i)}${range}${rest > 0 ? `\\d{${rest}}` : ''}`);
-      }
+  for (let i = 0; i < max.length; i += 1) {
+    const digit = Number(max[i]);
+    const low = i === 0 ? 1 : 0;
+    const rest = max.length - i - 1;
+    if (digit - 1 >= low) {
+      const range = digit - 1 === low ? `${low}` : `[${low}-${digit - 1}]`;
+      alternatives.push(`${max.slice(0, i)}${range}${rest > 0 ? `\\d{${rest}}` : ''}`);
     }
-    alternatives.push(max);
   }
+  alternatives.push(max);
   return alternatives.join('|');
 }
 
