@@ -129,6 +129,22 @@ describe('every /api route', () => {
   });
 });
 
+describe('a protected route with a rate limit', () => {
+  it('counts requests without a valid token too', async () => {
+    const limited = await startServer({ uploadsPerMinute: 2 });
+    try {
+      const statuses = [];
+      for (let i = 0; i < 3; i += 1)
+        statuses.push(
+          (await limited.request('POST', '/api/files', { token: 'not-a-token' })).status,
+        );
+      expect(statuses).toEqual([401, 401, 429]);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
 describe('the usage log', () => {
   it('stores a batch naming another user as signed out, even with a valid token', async () => {
     const reply = await server.request('POST', '/api/logs', {

@@ -1,8 +1,8 @@
 // Route access, declared once per route and enforced here for all of them:
 //   config: { access: 'public' | 'user' | 'staff' }
 // - an /api route that declares nothing stops the server from starting;
-// - `user` and `staff` routes answer 401 without a valid token before anything else runs,
-//   and `staff` routes 403 to a user who is not staff;
+// - `user` and `staff` routes answer 401 without a valid token before their body is read or
+//   validated, and `staff` routes 403 to a user who is not staff;
 // - on those routes, a user id the caller sends (`user_id`, `id_user`, … in the body, query or
 //   path) must be the token's user, or the request is refused with 403.
 import type { FastifyInstance, FastifySchema } from 'fastify';
@@ -56,10 +56,13 @@ export function installAccess(app: FastifyInstance): void {
     }
   });
 
-  app.addHook('onRequest', async (req) => {
+  // Before the body is read or checked, but after the routes' rate limits (onRequest), so
+  // requests without a valid token are limited like any other.
+  app.addHook('preParsing', async (req, _reply, payload) => {
     const access = declaredAccess(req);
     if (access === 'user') await requireUser(req);
     else if (access === 'staff') await requireStaff(req);
+    return payload;
   });
 
   app.addHook('preHandler', async (req) => {
