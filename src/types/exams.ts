@@ -1,9 +1,9 @@
 // The chosen exam, its positions and the subjects of a position.
-export type { Cargo, PublicTender } from '../../contracts/records';
-
 export type {
   Assunto,
+  Cargo,
   Matter,
+  PublicTender,
   TopicCheck,
   TopicEntry,
   TopicSubject,
