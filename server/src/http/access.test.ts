@@ -93,6 +93,19 @@ describe('every /api route', () => {
     expect(got).toEqual(want);
   });
 
+  it('runs its handler as declared: no route fails on a plain request, signed in or not', async () => {
+    // A handler asking for more than its route declares fails with 500 (see identity.ts).
+    const failed: string[] = [];
+    for (const route of apiRoutes(server)) {
+      for (const user of [null, ana, staff]) {
+        const inputs = sampleInputs(route, user?.id ?? ana.id);
+        const reply = await send(server, route, inputs, { token: user?.token, headers: from() });
+        if (reply.status >= 500) failed.push(`${routeName(route)}: ${reply.status} ${reply.text}`);
+      }
+    }
+    expect(failed).toEqual([]);
+  });
+
   it("refuses another user's id in the body, query or path of a protected route with 403", async () => {
     const got: string[] = [];
     const want: string[] = [];
