@@ -58,6 +58,7 @@ module.exports = {
       rootDir: __dirname,
       roots: ['<rootDir>/server', '<rootDir>/contracts'],
       transform: { '^.+\\.ts$': serverTransform },
+      moduleNameMapper: { '^typebox$': '<rootDir>/server/test/typebox.ts' },
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/contracts/**/*.test.ts'],
     },
   ],

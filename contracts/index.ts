@@ -1,2 +1,2 @@
 // Index of the shared records and helpers; each area lives in its own folder.
-export {};
+export * from './records';

@@ -17,6 +17,7 @@ import { seedDatabase } from './db/seed';
 import { registerContentStore } from './files/contentStore';
 import { registerUploads } from './files/uploads';
 import { hasWebApp, installWebAppHeaders, isAppRoute, sendAppPage } from './files/webApp';
+import { API_PREFIX, installAccess } from './http/access';
 import { allowsOrigin, installCors } from './http/cors';
 import { installErrorHandler } from './http/errorHandler';
 import { RATE_LIMITED } from './http/errors';
@@ -46,6 +47,9 @@ export async function buildApp(config: Config): Promise<App> {
     trustProxy: config.trustProxy,
     bodyLimit: 1024 * 1024,
     requestTimeout: 30_000,
+    // No coercion: a number or a list where a text is expected is refused, not turned into
+    // "123"; query and path values are texts from the parser and are read as such.
+    ajv: { customOptions: { coerceTypes: false } },
     routerOptions: {
       ignoreDuplicateSlashes: true,
       ignoreTrailingSlash: true,
@@ -109,12 +113,19 @@ export async function buildApp(config: Config): Promise<App> {
   );
 
   installNotices(app);
-  await app.register(
-    async (api) => {
-      for (const register of apiModules) await api.register(register);
-    },
-    { prefix: '/api' },
-  );
+  installAccess(app);
+  try {
+    await app.register(
+      async (api) => {
+        for (const register of apiModules) await api.register(register);
+      },
+      { prefix: API_PREFIX },
+    );
+  } catch (error) {
+    // A route that cannot be registered (one without declared access) stops the start-up.
+    await app.close().catch(() => undefined);
+    throw error;
+  }
 
   registerContentStore(app, config.contentDir);
   registerUploads(app, config.uploadsDir);

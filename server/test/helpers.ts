@@ -81,6 +81,7 @@ export async function startServer(overrides: Partial<Config> = {}): Promise<Test
     app = await buildApp(config);
   } catch (error) {
     await dropSchema?.();
+    fs.rmSync(config.dataDir, { recursive: true, force: true });
     throw error;
   }
   await app.listen({ port: 0, host: '127.0.0.1' });

@@ -1,4 +1,5 @@
-// Records shared by the app and the server (the server imports them as types only).
+// The app's records. Those the server also answers with come from contracts/records (types
+// only here); the rest are the app's own.
 export type * from './account';
 export type * from './exams';
 export type * from './study';

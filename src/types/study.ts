@@ -2,6 +2,8 @@
 import type { FileRef } from './account';
 import type { Assunto, TopicEntry, TopicSubject } from './exams';
 
+export type { MindMapRecord as MindMap } from '../../contracts/records';
+
 // One day of the generated study plan. `data` is a Date when generated and its ISO text
 // once the store has been restored.
 export interface StudyPlanDay {
@@ -10,13 +12,6 @@ export interface StudyPlanDay {
   dia: string;
   diaSemana: string;
   dataFormatada: string;
-}
-
-// A mind map; `file.url` is the address of its PDF.
-export interface MindMap {
-  id: number;
-  nome: string;
-  file: FileRef;
 }
 
 export interface SummaryLike {

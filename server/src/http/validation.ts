@@ -1,6 +1,7 @@
 // Fastify's own validation errors, rewritten as one short Portuguese sentence about the first
 // field that failed.
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
+import { DECIMAL_INT32, NO_NUL } from '../lib/typebox';
 
 const TYPE_WORDS: Record<string, string> = {
   string: 'um texto',
@@ -55,6 +56,9 @@ export function validationMessage(
     case 'exclusiveMaximum':
       return `O valor do campo ${name} está fora do permitido.`;
     case 'pattern':
+      if (params.pattern === NO_NUL) return `O campo ${name} contém um caractere inválido.`;
+      if (params.pattern === DECIMAL_INT32) return `Informe um ${field} válido.`;
+      return `O campo ${name} tem um formato inválido.`;
     case 'format':
       return `O campo ${name} tem um formato inválido.`;
     case 'enum':

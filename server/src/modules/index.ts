@@ -1,5 +1,6 @@
 // Every REST module, mounted under /api/. To add one: make `modules/<area>/index.ts` exporting
-// an `ApiModule`, and add one line here.
+// an `ApiModule`, and add one line here. Each route declares `config: { access }` (see
+// http/access.ts) and builds its input schemas from lib/typebox.ts.
 import { accountModule } from './account';
 import { appConfigModule } from './appConfig';
 import { concursosModule } from './concursos';

@@ -3,8 +3,9 @@ import { assertSameUser, requireUser } from '../../auth/identity';
 import { decoyHash, verifyPassword } from '../../auth/passwords';
 import { issueToken } from '../../auth/tokens';
 import { badRequest, notFound } from '../../http/errors';
-import { Type } from '../../lib/typebox';
+import { Id, IdOrDecimal, DecimalText, NullableText, Text, Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
+import { SessionReplySchema } from '../../../../contracts/records';
 import { loadProfile, type Profile, ProfileSchema } from './profile';
 import { normalizeEmail } from './rules';
 import { createUser, findUserByEmail, updateUser } from './users';
@@ -15,14 +16,8 @@ export { createUser, updateUser } from './users';
 
 export const WRONG_CREDENTIALS = 'E-mail ou senha incorretos.';
 
-const Session = Type.Object({ token: Type.String(), user: ProfileSchema });
-
-const AnyId = Type.Optional(
-  Type.Union([Type.Integer(), Type.String({ maxLength: 20 }), Type.Null()]),
-);
-const Text = (max: number) => Type.String({ maxLength: max });
-const OptionalText = (max: number) =>
-  Type.Optional(Type.Union([Type.String({ maxLength: max }), Type.Null()]));
+const Max = (maxLength: number) => Text({ maxLength });
+const OptionalText = (maxLength: number) => Type.Optional(NullableText({ maxLength }));
 
 export async function accountModule(app: ApiApp): Promise<void> {
   const { rateLimits, passwordHash, publicUrl } = app.config;
@@ -36,15 +31,19 @@ export async function accountModule(app: ApiApp): Promise<void> {
   app.post(
     '/sessionsUsers',
     {
-      config: { rateLimit: { max: rateLimits.signIn.max, timeWindow: rateLimits.signIn.windowMs } },
+      config: {
+        access: 'public',
+        rateLimit: { max: rateLimits.signIn.max, timeWindow: rateLimits.signIn.windowMs },
+      },
       schema: {
         body: Type.Object({
-          email: Text(320),
-          password: Text(256),
-          social: Type.Optional(Type.Unknown()),
-          name: Type.Optional(Type.Unknown()),
+          email: Max(320),
+          password: Max(256),
+          // Sent by the app as false and null; not used.
+          social: Type.Optional(Type.Union([Type.Boolean(), Type.Null()])),
+          name: OptionalText(200),
         }),
-        response: { 200: Session },
+        response: { 200: SessionReplySchema },
       },
     },
     async (req) => {
@@ -65,18 +64,20 @@ export async function accountModule(app: ApiApp): Promise<void> {
   app.post(
     '/usuarios',
     {
-      config: { rateLimit: { max: rateLimits.signUp.max, timeWindow: rateLimits.signUp.windowMs } },
+      config: {
+        access: 'public',
+        rateLimit: { max: rateLimits.signUp.max, timeWindow: rateLimits.signUp.windowMs },
+      },
       schema: {
         body: Type.Object({
-          email: Text(320),
-          senha: Text(1024),
+          email: Max(320),
+          senha: Max(1024),
           celular: OptionalText(40),
-          nome: Text(500),
-          indicacao: Type.Optional(
-            Type.Union([Type.String({ maxLength: 500 }), Type.Integer(), Type.Null()]),
-          ),
+          nome: Max(500),
+          // The referral code: the referrer's id, or the text that followed "indicacao=".
+          indicacao: Type.Optional(Type.Union([Id(), Max(500), Type.Null()])),
         }),
-        response: { 200: Session },
+        response: { 200: SessionReplySchema },
       },
     },
     async (req) => {
@@ -89,8 +90,9 @@ export async function accountModule(app: ApiApp): Promise<void> {
   app.get(
     '/usuarios',
     {
+      config: { access: 'user' },
       schema: {
-        querystring: Type.Object({ user_id: Type.Optional(Type.String({ maxLength: 20 })) }),
+        querystring: Type.Object({ user_id: Type.Optional(DecimalText()) }),
         response: { 200: ProfileSchema },
       },
     },
@@ -104,16 +106,16 @@ export async function accountModule(app: ApiApp): Promise<void> {
   app.put(
     '/usuarios',
     {
+      config: { access: 'user' },
       schema: {
         body: Type.Object({
-          id: AnyId,
-          user_id: AnyId,
-          nome: Type.Optional(Type.Union([Text(500), Type.Null()])),
-          email: Type.Optional(Type.Union([Text(320), Type.Null()])),
+          id: Type.Optional(IdOrDecimal()),
+          user_id: Type.Optional(IdOrDecimal()),
+          nome: OptionalText(500),
+          email: OptionalText(320),
           celular: OptionalText(40),
-          foto: Type.Optional(
-            Type.Union([Type.Integer(), Type.String({ maxLength: 20 }), Type.Null()]),
-          ),
+          // '' or null takes the photo away.
+          foto: Type.Optional(Type.Union([IdOrDecimal(), Type.Literal('')])),
           banco: OptionalText(100),
           agencia: OptionalText(100),
           conta: OptionalText(100),

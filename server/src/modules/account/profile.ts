@@ -4,29 +4,12 @@ import type { Kysely } from 'kysely';
 
 import type { DB } from '../../db/schema';
 import { uploadUrl } from '../../files/uploads';
-import { type Static, Type } from '../../lib/typebox';
+import { FileRefSchema, ProfileSchema } from '../../../../contracts/records';
+import type { Static } from '../../lib/typebox';
 
-const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) =>
-  Type.Union([schema, Type.Null()]);
+export { FileRefSchema, ProfileSchema };
 
-export const FileRefSchema = Type.Object({ id: Type.Integer(), url: Type.String() });
-
-export const ProfileSchema = Type.Object({
-  id: Type.Integer(),
-  nome: Type.String(),
-  email: Type.String(),
-  celular: Nullable(Type.String()),
-  foto: Nullable(FileRefSchema),
-  foto_id: Nullable(FileRefSchema),
-  createdAt: Type.String(),
-  banco: Nullable(Type.String()),
-  agencia: Nullable(Type.String()),
-  conta: Nullable(Type.String()),
-  nome_conta: Nullable(Type.String()),
-  cpf: Nullable(Type.String()),
-  tipo_conta: Nullable(Type.String()),
-});
-
+// The record every reply carries whole (no field left out).
 export type Profile = Static<typeof ProfileSchema>;
 export type FileRef = Static<typeof FileRefSchema>;
 

@@ -1,15 +1,10 @@
 // The app's own configuration, public: the help videos by screen key and the configuration
 // list whose first row names the published version.
+import { AppConfigurationSchema, TutorialEntrySchema } from '../../../../contracts/records';
 import { Type } from '../../lib/typebox';
 import { webAddressOrEmpty } from '../concursos';
 import type { ApiApp } from '../types';
 import './schema';
-
-const TutorialSchema = Type.Object({ nome: Type.String(), link: Type.String() });
-const ConfiguracaoSchema = Type.Object({
-  id: Type.Integer(),
-  versoes: Type.Object({ url: Type.String() }),
-});
 
 function versoesOf(text: string): { url: string } {
   try {
@@ -24,7 +19,10 @@ function versoesOf(text: string): { url: string } {
 export async function appConfigModule(app: ApiApp): Promise<void> {
   app.get(
     '/app_tutorial',
-    { schema: { response: { 200: Type.Array(TutorialSchema) } } },
+    {
+      config: { access: 'public' },
+      schema: { response: { 200: Type.Array(TutorialEntrySchema) } },
+    },
     async () => {
       const rows = await app.db
         .selectFrom('app_tutoriais')
@@ -40,7 +38,10 @@ export async function appConfigModule(app: ApiApp): Promise<void> {
 
   app.get(
     '/app_configuracao',
-    { schema: { response: { 200: Type.Array(ConfiguracaoSchema) } } },
+    {
+      config: { access: 'public' },
+      schema: { response: { 200: Type.Array(AppConfigurationSchema) } },
+    },
     async () => {
       const rows = await app.db
         .selectFrom('app_configuracoes')

@@ -4,7 +4,7 @@ import { sql, type Kysely } from 'kysely';
 
 import type { DB } from '../../db/schema';
 import { badRequest, notFound } from '../../http/errors';
-import { Type } from '../../lib/typebox';
+import { DecimalText, Text, Type } from '../../lib/typebox';
 import { parseId } from '../subjects';
 import type { ApiApp } from '../types';
 import { CargoSchema, PublicTenderSchema, tenderRecords } from './records';
@@ -19,7 +19,7 @@ export const MAX_EXAM_ROWS = 100;
 
 export const FILTER_KEYS = ['regiao', 'estado', 'area'] as const;
 
-const filterText = Type.Optional(Type.String({ maxLength: 200 }));
+const filterText = Type.Optional(Text({ maxLength: 200 }));
 
 // Makes the search key of every exam that has none yet or was renamed since.
 export async function refreshSearchKeys(db: Kysely<DB>): Promise<void> {
@@ -55,11 +55,12 @@ export async function concursosModule(app: ApiApp): Promise<void> {
   app.get(
     '/concursos',
     {
+      config: { access: 'public' },
       schema: {
         querystring: Type.Object({
-          size: Type.Optional(Type.String({ maxLength: 10 })),
-          search: Type.Optional(Type.String({ maxLength: 200 })),
-          limit: Type.Optional(Type.String({ maxLength: 12 })),
+          size: Type.Optional(Text({ maxLength: 10 })),
+          search: Type.Optional(Text({ maxLength: 200 })),
+          limit: Type.Optional(DecimalText()),
           regiao: filterText,
           estado: filterText,
           area: filterText,
@@ -110,8 +111,9 @@ export async function concursosModule(app: ApiApp): Promise<void> {
   app.get(
     '/concurso/:id',
     {
+      config: { access: 'public' },
       schema: {
-        params: Type.Object({ id: Type.String({ maxLength: 20 }) }),
+        params: Type.Object({ id: DecimalText() }),
         response: { 200: PublicTenderSchema },
       },
     },
@@ -132,8 +134,9 @@ export async function concursosModule(app: ApiApp): Promise<void> {
   app.get(
     '/cargo',
     {
+      config: { access: 'public' },
       schema: {
-        querystring: Type.Object({ concurso_id: Type.Optional(Type.String({ maxLength: 20 })) }),
+        querystring: Type.Object({ concurso_id: Type.Optional(DecimalText()) }),
         response: { 200: Type.Object({ rows: Type.Array(CargoSchema) }) },
       },
     },

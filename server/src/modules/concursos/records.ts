@@ -2,58 +2,20 @@
 // papers and notice, because the app replaces its stored exam with whatever it gets.
 import type { Kysely, Selectable } from 'kysely';
 
-import type { Cargo as AppCargo, PublicTender as AppPublicTender } from '../../../../src/types';
+import {
+  CargoSchema,
+  FileRefSchema,
+  ProvaAnteriorSchema,
+  PublicTenderSchema,
+  SimuladoSummarySchema,
+} from '../../../../contracts/records';
 import type { ConcursosTable, DB } from '../../db/schema';
 import { uploadUrl } from '../../files/uploads';
-import { type Static, Type } from '../../lib/typebox';
+import type { Static } from '../../lib/typebox';
 
-const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) =>
-  Type.Union([schema, Type.Null()]);
+export { CargoSchema, PublicTenderSchema, ProvaAnteriorSchema, SimuladoSummarySchema };
 
-const FileRefSchema = Type.Object({ id: Type.Integer(), url: Type.String() });
-
-export const CargoSchema = Type.Object({
-  id: Type.Integer(),
-  nome: Type.String(),
-  concurso_id: Type.Integer(),
-});
-
-export const SimuladoSummarySchema = Type.Object({
-  id: Type.Integer(),
-  descricao: Type.String(),
-  data_inicio: Type.String(),
-  hora_inicio: Type.String(),
-  data_fim: Type.String(),
-  hora_fim: Type.String(),
-  tempo: Type.String(),
-});
-
-export const ProvaAnteriorSchema = Type.Object({
-  id: Type.Integer(),
-  nome: Type.String(),
-  file: Nullable(FileRefSchema),
-  createdAt: Type.String(),
-});
-
-export const PublicTenderSchema = Type.Object({
-  id: Type.Integer(),
-  nome: Type.String(),
-  abreviacao: Type.String(),
-  area: Type.String(),
-  banca: Type.String(),
-  estado: Type.String(),
-  regiao: Type.String(),
-  data: Type.String(),
-  validade: Type.String(),
-  quantidade_vagas: Type.String(),
-  site_inscricao: Type.String(),
-  edital: Nullable(FileRefSchema),
-  Cargos: Type.Array(CargoSchema),
-  simulados: Type.Array(SimuladoSummarySchema),
-  provas_anteriores: Type.Array(ProvaAnteriorSchema),
-  createdAt: Type.String(),
-});
-
+// What every reply carries in full.
 export type Cargo = Static<typeof CargoSchema>;
 export type PublicTender = Static<typeof PublicTenderSchema>;
 type FileRef = Static<typeof FileRefSchema>;
@@ -155,8 +117,3 @@ export async function tenderRecords(
     createdAt: exam.created_at,
   }));
 }
-
-// Compile-time check that these records fit what the app stores (`src/types`).
-type Fits<Server, App> = Server extends App ? true : never;
-export const tenderRecordsFitTheApp: [Fits<PublicTender, AppPublicTender>, Fits<Cargo, AppCargo>] =
-  [true, true];

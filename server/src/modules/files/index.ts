@@ -10,7 +10,7 @@ import { requireUser } from '../../auth/identity';
 import { nowStamp } from '../../db/database';
 import { uploadUrl } from '../../files/uploads';
 import { badRequest, HttpError } from '../../http/errors';
-import { Type } from '../../lib/typebox';
+import { FileRefSchema } from '../../../../contracts/records';
 import type { ApiApp } from '../types';
 import { sizeText, uploadMaxBytes, uploadsPerMinute } from './settings';
 import { SNIFF_BYTES, sniffImage } from './sniff';
@@ -41,9 +41,12 @@ export async function filesModule(app: ApiApp): Promise<void> {
     '/files',
     {
       // Each upload stays on disk, so a client cannot send them without end.
-      config: { rateLimit: { max: uploadsPerMinute(app.config), timeWindow: 60_000 } },
+      config: {
+        access: 'user',
+        rateLimit: { max: uploadsPerMinute(app.config), timeWindow: 60_000 },
+      },
       schema: {
-        response: { 201: Type.Object({ id: Type.Integer(), url: Type.String() }) },
+        response: { 201: FileRefSchema },
       },
     },
     async (req, reply) => {

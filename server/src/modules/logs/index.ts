@@ -5,7 +5,7 @@
 // not trusted and not stored.
 import { optionalUser } from '../../auth/identity';
 import { nowStamp } from '../../db/database';
-import { Type } from '../../lib/typebox';
+import { Id, Text, Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
 import './schema';
 
@@ -16,31 +16,33 @@ export const MAX_ENTRIES_PER_BATCH = 1000;
 const LIMITS = { screen: 200, params: 2000, date: 32, device: 200 } as const;
 const cut = (value: string | undefined, max: number): string => (value ?? '').slice(0, max);
 
-const Id = Type.Union([Type.Integer(), Type.Null()]);
-
+// Texts are not length-limited here: they are cut to size when stored.
 const EntrySchema = Type.Object({
-  screen: Type.String(),
-  params: Type.String(),
-  date: Type.String(),
+  screen: Text(),
+  params: Text(),
+  date: Text(),
 });
+
+// The signed-in user and the chosen exam when the app sent the batch, or null.
+const OptionalId = Type.Optional(Type.Union([Id(), Type.Null()]));
 
 const BodySchema = Type.Object({
   logs: Type.Array(EntrySchema, { maxItems: MAX_ENTRIES_PER_BATCH }),
-  user_id: Type.Optional(Id),
-  concurso_id: Type.Optional(Id),
-  brand: Type.Optional(Type.String()),
-  build: Type.Optional(Type.String()),
-  device: Type.Optional(Type.String()),
-  deviceId: Type.Optional(Type.String()),
-  system: Type.Optional(Type.String()),
-  systemVersion: Type.Optional(Type.String()),
+  user_id: OptionalId,
+  concurso_id: OptionalId,
+  brand: Type.Optional(Text()),
+  build: Type.Optional(Text()),
+  device: Type.Optional(Text()),
+  deviceId: Type.Optional(Text()),
+  system: Type.Optional(Text()),
+  systemVersion: Type.Optional(Text()),
   obj: Type.Optional(Type.Unknown()),
 });
 
 const StoredBatchSchema = Type.Object({
   id: Type.Integer(),
-  user_id: Id,
-  concurso_id: Id,
+  user_id: Type.Union([Type.Integer(), Type.Null()]),
+  concurso_id: Type.Union([Type.Integer(), Type.Null()]),
   quantidade: Type.Integer(),
   createdAt: Type.String(),
 });
@@ -52,7 +54,7 @@ export async function logsModule(app: ApiApp): Promise<void> {
   app.post(
     '/logs',
     {
-      config: { rateLimit: { max: 60, timeWindow: 60_000 } },
+      config: { access: 'public', rateLimit: { max: 60, timeWindow: 60_000 } },
       schema: {
         body: BodySchema,
         response: { 200: Type.Array(StoredBatchSchema) },

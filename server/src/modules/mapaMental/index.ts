@@ -5,18 +5,14 @@ import type { Kysely } from 'kysely';
 
 import type { DB } from '../../db/schema';
 import { uploadUrl } from '../../files/uploads';
-import { Type, type Static } from '../../lib/typebox';
+import { MindMapSchema, type MindMapRecord } from '../../../../contracts/records';
+import { Text, Type } from '../../lib/typebox';
 import { containsWord, searchWords } from '../concursos/search';
 import type { ApiApp } from '../types';
 import './schema';
 
-export const MindMapSchema = Type.Object({
-  id: Type.Integer(),
-  nome: Type.String(),
-  file: Type.Union([Type.Object({ id: Type.Integer(), url: Type.String() }), Type.Null()]),
-});
-
-export type MindMap = Static<typeof MindMapSchema>;
+export { MindMapSchema };
+export type MindMap = MindMapRecord;
 
 // The key a topic's name is stored under (as the content files are named).
 export function topicKey(nome: string): string {
@@ -47,11 +43,12 @@ export async function mapaMentalModule(app: ApiApp): Promise<void> {
   app.get(
     '/mapaMental',
     {
+      config: { access: 'public' },
       schema: {
         querystring: Type.Object({
-          size: Type.Optional(Type.String({ maxLength: 10 })),
-          pesquisa: Type.Optional(Type.String({ maxLength: 200 })),
-          filter: Type.Optional(Type.String({ maxLength: 300 })),
+          size: Type.Optional(Text({ maxLength: 10 })),
+          pesquisa: Type.Optional(Text({ maxLength: 200 })),
+          filter: Type.Optional(Text({ maxLength: 300 })),
         }),
         response: {
           200: Type.Union([

@@ -1,39 +1,24 @@
 // The exam map of a position (`assunto/mapaprova?cargo_id=`), public: its subjects, each with
 // the topics that the map links questions to. Subjects without such topics are left out.
-import { Type, type Static } from '../../lib/typebox';
+import {
+  type ExamMapSubject,
+  ExamMapSubjectSchema,
+  ExamMapTopicSchema,
+} from '../../../../contracts/records';
+import { DecimalText, Type } from '../../lib/typebox';
 import { parseId } from '../subjects';
 import type { ApiApp } from '../types';
 
-export const ExamMapTopicSchema = Type.Object({
-  id: Type.Integer(),
-  assunto_id: Type.Integer(),
-  materia_id: Type.Integer(),
-  AssuntoId: Type.Integer(),
-  createdAt: Type.String(),
-  updatedAt: Type.String(),
-  assunto: Type.Object({
-    id: Type.Integer(),
-    nome: Type.String(),
-    // A JSON text of the questions the map links to the topic.
-    mapa_prova: Type.String(),
-  }),
-});
-
-export const ExamMapSubjectSchema = Type.Object({
-  id: Type.Integer(),
-  nome: Type.String(),
-  cargo_id: Type.Integer(),
-  conteudos: Type.Array(ExamMapTopicSchema),
-});
-
-export type ExamMapSubject = Static<typeof ExamMapSubjectSchema>;
+export { ExamMapSubjectSchema, ExamMapTopicSchema };
+export type { ExamMapSubject };
 
 export async function mapaProvaModule(app: ApiApp): Promise<void> {
   app.get(
     '/assunto/mapaprova',
     {
+      config: { access: 'public' },
       schema: {
-        querystring: Type.Object({ cargo_id: Type.Optional(Type.String({ maxLength: 20 })) }),
+        querystring: Type.Object({ cargo_id: Type.Optional(DecimalText()) }),
         response: { 200: Type.Object({ rows: Type.Array(ExamMapSubjectSchema) }) },
       },
     },

@@ -5,12 +5,12 @@
 // `notificacoes/chat` answers older apps without sending anything.
 import { requireStaff, requireUser, type AuthUser } from '../../auth/identity';
 import { badRequest, HttpError, RATE_LIMITED } from '../../http/errors';
-import { Type } from '../../lib/typebox';
+import { Text, Type } from '../../lib/typebox';
 import { PerUserLimit } from '../../notify/rateLimit';
 import type { ApiApp } from '../types';
 
-const Title = Type.String({ maxLength: 200 });
-const Body = Type.String({ maxLength: 5000 });
+const Title = Text({ maxLength: 200 });
+const Body = Text({ maxLength: 5000 });
 const Ok = { 200: Type.Object({ ok: Type.Boolean() }) };
 
 export const EMPTY_NOTICE = 'Informe o título ou a mensagem.';
@@ -27,12 +27,14 @@ export async function notificacoesModule(app: ApiApp): Promise<void> {
     if (!limit.take(user.id, channel)) throw new HttpError(429, RATE_LIMITED);
   }
 
-  const routeConfig = { rateLimit: { max: 120, timeWindow: 60_000 } };
+  const rateLimit = { max: 120, timeWindow: 60_000 };
+  const forUsers = { access: 'user', rateLimit } as const;
+  const forStaff = { access: 'staff', rateLimit } as const;
 
   app.post(
     '/notificacoes/adm',
     {
-      config: routeConfig,
+      config: forUsers,
       schema: { body: Type.Object({ title: Title, body: Body }), response: Ok },
     },
     async (req) => {
@@ -46,7 +48,7 @@ export async function notificacoesModule(app: ApiApp): Promise<void> {
 
   app.post(
     '/notificacoes/email',
-    { config: routeConfig, schema: { body: Type.Object({ message: Body }), response: Ok } },
+    { config: forUsers, schema: { body: Type.Object({ message: Body }), response: Ok } },
     async (req) => {
       const user = await requireUser(req);
       requireText(req.body.message);
@@ -59,11 +61,11 @@ export async function notificacoesModule(app: ApiApp): Promise<void> {
   app.post(
     '/notificacoes/chat',
     {
-      config: routeConfig,
+      config: forUsers,
       schema: {
         body: Type.Object({
           title: Type.Optional(Title),
-          message: Type.String({ maxLength: 1000 }),
+          message: Text({ maxLength: 1000 }),
         }),
         response: Ok,
       },
@@ -78,13 +80,13 @@ export async function notificacoesModule(app: ApiApp): Promise<void> {
   app.post(
     '/notificacoes/dispositivo',
     {
-      config: routeConfig,
+      config: forStaff,
       schema: {
         body: Type.Object({
           title: Title,
           message: Body,
-          playerId: Type.String({ minLength: 1, maxLength: 100, pattern: '^[A-Za-z0-9-]+$' }),
-          sendAfter: Type.Optional(Type.String({ maxLength: 100 })),
+          playerId: Text({ minLength: 1, maxLength: 100, pattern: '^[A-Za-z0-9-]+$' }),
+          sendAfter: Type.Optional(Text({ maxLength: 100 })),
         }),
         response: Ok,
       },

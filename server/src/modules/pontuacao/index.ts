@@ -3,7 +3,7 @@
 // table of reasons (the body's `pontos` is ignored), and each award counts once ("login" once
 // a day; a summary made public once, and only the caller's own public summary).
 import { assertSameUser, requireUser } from '../../auth/identity';
-import { Type } from '../../lib/typebox';
+import { Count, IdOrDecimal, Text, Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
 import { awardPoints } from './award';
 
@@ -13,12 +13,13 @@ export async function pontuacaoModule(app: ApiApp): Promise<void> {
   app.post(
     '/user_pontuacao',
     {
-      config: { rateLimit: { max: 60, timeWindow: 60_000 } },
+      config: { access: 'user', rateLimit: { max: 60, timeWindow: 60_000 } },
       schema: {
         body: Type.Object({
-          user_id: Type.Optional(Type.Unknown()),
-          motivo: Type.String({ maxLength: 200 }),
-          pontos: Type.Optional(Type.Unknown()),
+          user_id: Type.Optional(IdOrDecimal()),
+          motivo: Text({ maxLength: 200 }),
+          // What the app thinks the reason is worth; the server's table decides.
+          pontos: Type.Optional(Count()),
         }),
         response: {
           200: Type.Object({

@@ -1,7 +1,7 @@
 // The question bank's size (`questao?size=true`), public: the count Home and the question-bank
 // dashboard show.
 import { badRequest } from '../../http/errors';
-import { Type } from '../../lib/typebox';
+import { Text, Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
 import './schema';
 
@@ -9,8 +9,9 @@ export async function questaoModule(app: ApiApp): Promise<void> {
   app.get(
     '/questao',
     {
+      config: { access: 'public' },
       schema: {
-        querystring: Type.Object({ size: Type.Optional(Type.String({ maxLength: 10 })) }),
+        querystring: Type.Object({ size: Type.Optional(Text({ maxLength: 10 })) }),
         response: { 200: Type.Object({ total: Type.Integer() }) },
       },
     },

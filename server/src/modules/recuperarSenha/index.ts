@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { badRequest } from '../../http/errors';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../../auth/passwords';
-import { Type } from '../../lib/typebox';
+import { Text, Type } from '../../lib/typebox';
 import { isEmailAddress, normalizeEmail } from '../account/rules';
 import type { ApiApp } from '../types';
 import { deliverResetMail } from './mail';
@@ -63,10 +63,11 @@ export async function recuperarSenhaModule(app: ApiApp): Promise<void> {
     '/recuperarSenha',
     {
       config: {
+        access: 'public',
         rateLimit: { max: settings.perClient.max, timeWindow: settings.perClient.windowMs },
       },
       schema: {
-        body: Type.Object({ email: Type.String({ maxLength: 320 }) }),
+        body: Type.Object({ email: Text({ maxLength: 320 }) }),
         response: { 200: Type.Object({ message: Type.String() }) },
       },
     },
@@ -114,9 +115,10 @@ export async function recuperarSenhaModule(app: ApiApp): Promise<void> {
   app.get(
     PAGE_ROUTE,
     {
+      config: { access: 'public' },
       logSerializers: pageLogSerializers,
       schema: {
-        querystring: Type.Object({ token: Type.Optional(Type.String({ maxLength: 200 })) }),
+        querystring: Type.Object({ token: Type.Optional(Text({ maxLength: 200 })) }),
       },
     },
     async (req, reply) => {
@@ -130,7 +132,17 @@ export async function recuperarSenhaModule(app: ApiApp): Promise<void> {
 
   app.post(
     PAGE_ROUTE,
-    { config: { rateLimit: { max: 30, timeWindow: 60_000 } } },
+    {
+      config: { access: 'public', rateLimit: { max: 30, timeWindow: 60_000 } },
+      // The form's fields, read by the handler; unknown ones are ignored.
+      schema: {
+        body: Type.Object({
+          token: Type.Optional(Text()),
+          senha: Type.Optional(Text()),
+          confirmacao: Type.Optional(Text()),
+        }),
+      },
+    },
     async (req, reply) => {
       const token = formField(req.body, 'token');
       const senha = formField(req.body, 'senha');

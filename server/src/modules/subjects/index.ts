@@ -3,12 +3,12 @@
 import { optionalUser } from '../../auth/identity';
 import { MAX_ID } from '../../db/database';
 import { badRequest } from '../../http/errors';
-import { Type } from '../../lib/typebox';
+import { DecimalText, Text, Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
-import { MatterSchema, mattersOf } from './matters';
+import { SubjectSchema } from '../../../../contracts/records';
+import { mattersOf } from './matters';
 
-export { mattersOf, MatterSchema, TopicEntrySchema, TopicCheckSchema } from './matters';
-export type { Matter, TopicEntry } from './matters';
+export { mattersOf } from './matters';
 
 // A decimal id as it comes in a path or query. One beyond the databases' 32-bit ids is as
 // invalid as a word: PostgreSQL would fail on it rather than find nothing.
@@ -23,12 +23,13 @@ export async function subjectsModule(app: ApiApp): Promise<void> {
   app.get(
     '/checkList',
     {
+      config: { access: 'public' },
       schema: {
         querystring: Type.Object({
-          cargo_id: Type.Optional(Type.String({ maxLength: 20 })),
-          json: Type.Optional(Type.String({ maxLength: 10 })),
+          cargo_id: Type.Optional(DecimalText()),
+          json: Type.Optional(Text({ maxLength: 10 })),
         }),
-        response: { 200: Type.Object({ rows: Type.Array(MatterSchema) }) },
+        response: { 200: Type.Object({ rows: Type.Array(SubjectSchema) }) },
       },
     },
     async (req) => {

@@ -5,56 +5,13 @@ import type { Kysely } from 'kysely';
 
 import { isSet } from '../../db/database';
 import type { DB } from '../../db/schema';
-import { type Static, Type } from '../../lib/typebox';
-
-const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) =>
-  Type.Union([schema, Type.Null()]);
-
-export const TopicCheckSchema = Type.Object({
-  id: Type.Integer(),
-  user_id: Type.Integer(),
-  assunto_id: Type.Integer(),
-  status: Type.Boolean(),
-  createdAt: Type.String(),
-  updatedAt: Type.String(),
-});
-
-export const AssuntoSummarySchema = Type.Object({
-  id: Type.Integer(),
-  nome: Type.String(),
-  disponivel: Type.Boolean(),
-  checks: Type.Array(TopicCheckSchema),
-  audio_1: Nullable(Type.String()),
-  audio_2: Nullable(Type.String()),
-  audio_3: Nullable(Type.String()),
-  qtd_questoes: Type.Integer(),
-});
-
-export const TopicEntrySchema = Type.Object({
-  id: Type.Integer(),
-  assunto_id: Type.Integer(),
-  materia_id: Type.Integer(),
-  AssuntoId: Type.Integer(),
-  createdAt: Type.String(),
-  updatedAt: Type.String(),
-  assunto: AssuntoSummarySchema,
-});
-
-export const MatterSchema = Type.Object({
-  id: Type.Integer(),
-  nome: Type.String(),
-  cargo_id: Type.Integer(),
-  conteudos: Type.Array(TopicEntrySchema),
-});
-
-export type Matter = Static<typeof MatterSchema>;
-export type TopicEntry = Static<typeof TopicEntrySchema>;
+import type { Subject } from '../../../../contracts/records';
 
 export async function mattersOf(
   db: Kysely<DB>,
   cargoId: number,
   userId: number | null,
-): Promise<Matter[]> {
+): Promise<Subject[]> {
   const rows = await db
     .selectFrom('materias as m')
     .leftJoin('conteudos as c', 'c.materia_id', 'm.id')
@@ -88,8 +45,8 @@ export async function mattersOf(
     .orderBy('c.id')
     .execute();
 
-  const matters: Matter[] = [];
-  const byId = new Map<number, Matter>();
+  const matters: Subject[] = [];
+  const byId = new Map<number, Subject>();
   for (const row of rows) {
     let matter = byId.get(row.materia_id);
     if (!matter) {

@@ -1,5 +1,8 @@
-// The values are sent to the server as they are and compared there exactly, so every text
-// here (capitals, accents, "Fiscal" beside "Fiscais") must match the stored exams.
+// The filter tabs of the exam search. The values are the shared lists of the exams' filters.
+import { AREAS, ESTADOS, REGIOES } from '../../../../contracts/records/examFilters';
+
+export { AREAS, ESTADOS, REGIOES };
+
 export type FilterKey = 'regiao' | 'estado' | 'area';
 
 export interface FilterTab {
@@ -7,71 +10,6 @@ export interface FilterTab {
   title: string;
   values: readonly string[];
 }
-
-export const REGIOES: readonly string[] = [
-  'NACIONAL',
-  'SUDESTE',
-  'SUL',
-  'CENTRO-OESTE',
-  'NORTE',
-  'NORDESTE',
-];
-
-export const ESTADOS: readonly string[] = [
-  'NACIONAL',
-  'Acre (AC)',
-  'Alagoas (AL)',
-  'Amapá (AP)',
-  'Amazonas (AM)',
-  'Bahia (BA)',
-  'Ceará (CE)',
-  'Distrito Federal (DF)',
-  'Espírito Santo (ES)',
-  'Goiás (GO)',
-  'Maranhão (MA)',
-  'Mato Grosso (MT)',
-  'Mato Grosso do Sul (MS)',
-  'Minas Gerais (MG)',
-  'Pará (PA)',
-  'Paraíba (PB)',
-  'Paraná (PR)',
-  'Pernambuco (PE)',
-  'Piauí (PI)',
-  'Rio de Janeiro (RJ)',
-  'Rio Grande do Norte (RN)',
-  'Rio Grande do Sul (RS)',
-  'Rondônia (RO)',
-  'Roraima (RR)',
-  'Santa Catarina (SC)',
-  'São Paulo (SP)',
-  'Sergipe (SE)',
-  'Tocantins (TO)',
-];
-
-export const AREAS: readonly string[] = [
-  'Nacional',
-  'Administrativa',
-  'Jurídica',
-  'Bancária',
-  'Educação',
-  'Segurança Pública',
-  'Fiscal',
-  'Operacional',
-  'Forças Armadas',
-  'Saúde',
-  'Auditoria',
-  'Tribunais',
-  'Penitenciário',
-  'Outros',
-  'Assembleias legislativas',
-  'Detran',
-  'Mineração',
-  'Defensoria pública',
-  'Saneamento',
-  'Fiscais',
-  'Prefeituras',
-  'Câmaras municipais',
-];
 
 export const FILTER_TABS: readonly FilterTab[] = [
   { key: 'regiao', title: 'REGIÃO', values: REGIOES },

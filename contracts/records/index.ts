@@ -1,0 +1,7 @@
+// Records that the app and the server share: TypeBox schemas (the server answers with them)
+// and their types (the app imports them with `import type`).
+export * from './common';
+export * from './account';
+export * from './exams';
+export * from './study';
+export * from './examFilters';
