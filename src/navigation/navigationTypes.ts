@@ -2,7 +2,7 @@
 // (`AnyRecord`): each screen narrows what it reads of them.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { MainStackRoute } from './routes';
+import type { DrawerStackId, DrawerStackRoute, MainStackRoute } from './routes';
 
 // A record passed whole from one screen to another (a question, a notebook, a room…).
 type AnyRecord = Record<string, unknown>;
@@ -53,20 +53,33 @@ export type TabParamList = {
   Notícias: undefined;
 };
 
-export type HistoricoConcursoStackParamList = { List: undefined };
-export type MapasMentaisStackParamList = { List: undefined; PDF: { item: AnyRecord } };
-export type VadeMecumStackParamList = {
-  Navegador: undefined;
-  List: undefined;
-  Info: { item: AnyRecord };
+// The params of a drawer stack's routes: those listed, `undefined` for the others.
+type DrawerStackParams<Id extends DrawerStackId, Params = object> = {
+  [Name in DrawerStackRoute<Id>]: Name extends keyof Params ? Params[Name] : undefined;
 };
-export type ConcursosPorBancaStackParamList = { List: undefined };
-export type UltimosConcursosStackParamList = { UltimosConcursosLancados: undefined };
-export type ForumSugestaoStackParamList = { ForumSugestao: undefined };
-export type ResumosStackParamList = { Resumos: undefined; ResumoInformacoes: { item: AnyRecord } };
-export type SuporteStackParamList = { SolicitacoesSuporte: undefined; ChatSuporte: { id: string } };
-export type FaqStackParamList = { Faq: undefined };
-export type FaleConoscoStackParamList = { FaleConosco: undefined };
+
+export type HistoricoConcursoStackParamList = DrawerStackParams<'HistoricoConcursoStack'>;
+export type MapasMentaisStackParamList = DrawerStackParams<
+  'MapasMentaisStack',
+  { PDF: { item: AnyRecord } }
+>;
+export type VadeMecumStackParamList = DrawerStackParams<
+  'VadeMecumStack',
+  { Info: { item: AnyRecord } }
+>;
+export type ConcursosPorBancaStackParamList = DrawerStackParams<'ConcursosPorBancaStack'>;
+export type UltimosConcursosStackParamList = DrawerStackParams<'UltimosConcursosStack'>;
+export type ForumSugestaoStackParamList = DrawerStackParams<'ForumSugestaoStack'>;
+export type ResumosStackParamList = DrawerStackParams<
+  'ResumosStack',
+  { ResumoInformacoes: { item: AnyRecord } }
+>;
+export type SuporteStackParamList = DrawerStackParams<
+  'SuporteStack',
+  { ChatSuporte: { id: string } }
+>;
+export type FaqStackParamList = DrawerStackParams<'FaqStack'>;
+export type FaleConoscoStackParamList = DrawerStackParams<'FaleConoscoStack'>;
 
 export type DrawerParamList = {
   DashBoard: NavigatorScreenParams<TabParamList> | undefined;
@@ -116,7 +129,10 @@ type Merge<A, B> = {
 export type AnyRouteParamList = Merge<
   Merge<Merge<AuthStackParamList, DrawerParamList>, Merge<TabParamList, MainStackParamList>>,
   Merge<
-    Merge<MapasMentaisStackParamList, VadeMecumStackParamList>,
+    Merge<
+      Merge<HistoricoConcursoStackParamList, ConcursosPorBancaStackParamList>,
+      Merge<MapasMentaisStackParamList, VadeMecumStackParamList>
+    >,
     Merge<
       Merge<UltimosConcursosStackParamList, ForumSugestaoStackParamList>,
       Merge<

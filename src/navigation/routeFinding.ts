@@ -1,32 +1,33 @@
-// How a navigation by route name finds its route. React Navigation 7 only looks at the
-// navigator that holds the screen and then outward; our screens also rely on reaching
-// routes inside nested navigators that are not shown yet (a main-stack route from a drawer
-// entry) and on a stack going back to a route of that name it already holds. Each navigator
-// gets a router override that, for a NAVIGATE it would not handle itself, finds the first
-// entry whose nested navigator holds the name and navigates through it; when nothing below
-// holds the name the action passes outward as usual.
-import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
+// How a navigation by route name finds its route, from the route tree and the navigators'
+// live state. It starts at the navigator of the screen in front and goes outward; each
+// navigator on the way acts on the name when it holds the route itself (a stack goes back to
+// a route of that name it already holds, merging the params, else pushes it), or when one of
+// its entries holds a nested navigator that has the name further down: a drawer or tabs
+// switch to that entry, a stack pushes a new instance of it, and the params carry the
+// navigation down to the route. React Navigation alone only looks at the navigators around
+// the screen, never into nested ones that are not shown yet.
+import type { NavigationAction } from '@react-navigation/native';
 
-import { findPathThroughChildren, navigatorAlong, type NavigatorNode } from './routeTree';
+import {
+  findPathThroughChildren,
+  navigatorAlong,
+  ROOT_STACK_NODE,
+  type NavigatorNode,
+} from './routeTree';
 
-type NavigatePayload = {
-  name: string;
-  params?: object;
-  path?: string;
-  merge?: boolean;
-  pop?: boolean;
+type NavigatePayload = { name: string; params?: object };
+
+/** The parts of a navigator's live state that route finding reads. */
+export type LiveState = {
+  key?: string;
+  type?: string;
+  index?: number;
+  routeNames?: readonly string[];
+  routes: readonly { name: string; state?: LiveState }[];
 };
 
-type NavigateAction = {
-  type: 'NAVIGATE';
-  payload: NavigatePayload;
-  target?: string;
-  source?: string;
-};
-
-function isNavigate(action: NavigationAction): action is NavigationAction & NavigateAction {
-  return action.type === 'NAVIGATE' && action.payload != null;
-}
+/** A navigation planned for one navigator: the action and the key of the navigator it targets. */
+export type PlannedNavigation = { target: string; action: NavigationAction };
 
 /**
  * The params that carry a navigation down `path` (route names below `chain[0]`): each level
@@ -69,28 +70,53 @@ export function actionThroughChildren(
     : { type: 'NAVIGATE', payload: { name: path[0], params } };
 }
 
-/** Router override for the navigator described by `node` (`UNSTABLE_router` prop). */
-export function routeFindingRouter(node: NavigatorNode) {
-  return <State extends NavigationState, Action extends NavigationAction>(
-    original: Router<State, Action>,
-  ): Partial<Router<State, Action>> => ({
-    getStateForAction(state, action, options) {
-      if (!isNavigate(action) || (action.target !== undefined && action.target !== state.key)) {
-        return original.getStateForAction(state, action, options);
-      }
-      const { payload } = action;
-      if (state.routeNames.includes(payload.name)) {
-        if (node.kind !== 'stack') return original.getStateForAction(state, action, options);
-        // A stack that already holds the name goes back to it and merges the params.
-        const own = {
-          ...action,
-          payload: { ...payload, pop: payload.pop ?? true, merge: payload.merge ?? true },
-        };
-        return original.getStateForAction(state, own as Action, options);
-      }
-      const through = actionThroughChildren(node, payload);
-      if (!through) return original.getStateForAction(state, action, options);
-      return original.getStateForAction(state, through as Action, options);
-    },
-  });
+function sameRoutes(node: NavigatorNode, names: readonly string[]): boolean {
+  return node.routes.length === names.length && node.routes.every((r, i) => r.name === names[i]);
+}
+
+type Level = { state: LiveState & { key: string }; node: NavigatorNode | undefined };
+
+// The navigators from the root to the screen in front, each with its node of the route tree
+// when its live routes are the ones the tree has for it.
+function focusedLevels(root: LiveState): Level[] {
+  const levels: Level[] = [];
+  let state: LiveState | undefined = root;
+  let node: NavigatorNode | undefined = ROOT_STACK_NODE;
+  while (state?.key !== undefined && state.routeNames) {
+    const known: NavigatorNode | undefined =
+      node && sameRoutes(node, state.routeNames) ? node : undefined;
+    levels.push({ state: state as Level['state'], node: known });
+    const focused: LiveState['routes'][number] | undefined = state.routes[state.index ?? 0];
+    node = known?.routes.find((route) => route.name === focused?.name)?.child;
+    state = focused?.state;
+  }
+  return levels;
+}
+
+/**
+ * Where a navigation to `name` goes from the screen in front of `root`, or null when no
+ * navigator on the way holds the name.
+ */
+export function planNavigation(
+  root: LiveState,
+  name: string,
+  params: object | undefined,
+): PlannedNavigation | null {
+  const levels = focusedLevels(root);
+  for (let i = levels.length - 1; i >= 0; i -= 1) {
+    const { state, node } = levels[i];
+    if (state.routeNames?.includes(name)) {
+      const stack = state.type === 'stack';
+      return {
+        target: state.key,
+        action: {
+          type: 'NAVIGATE',
+          payload: { name, params, ...(stack ? { pop: true, merge: true } : null) },
+        },
+      };
+    }
+    const through = node ? actionThroughChildren(node, { name, params }) : null;
+    if (through) return { target: state.key, action: through };
+  }
+  return null;
 }

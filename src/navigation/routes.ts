@@ -1,224 +1,234 @@
-// The navigation tree as data: which routes each navigator registers, in order, and the
-// few per-route settings (headers, hidden tab bar, drawer and tab glyphs). The navigators
-// are built from these tables, and the route-finding rule walks the same tree.
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module loads when the screen is first shown */
+// Every route of the app, one record each, grouped by the navigator that registers it and
+// in registration order. A record says which screen the route shows (loaded the first time
+// it is shown; a record without `screen` shows the shared placeholder), whether the stack
+// draws its header bar there and with which title, and whether the bottom tab bar hides.
+// The navigators, the route tree and the route-name types are all built from these tables:
+// making a placeholder real is adding `screen` to its record (`npm run new:screen`).
+import type { ComponentType } from 'react';
 
-export const MAIN_STACK_ROUTES = [
-  'Home',
-  'NewSelecionarConcurso',
-  'SelecionarConcursoEspecifico',
-  'MattersList',
-  'Contents',
-  'CanalLive',
-  'ContentsSearch',
-  'ContentsRequest',
-  'ContentsInformationDashboard',
-  'Content',
-  'ContentVideoResumo',
-  'ContentPDF',
-  'TodosAssuntos',
-  'ProvaAnteriorPDF',
-  'LivrosSugeridos',
-  'PlanoEstudo',
-  'PlanoEstudoInformacoes',
-  'MapaDaProva',
-  'MapaDaProvaConteudos',
-  'Afiliado',
-  'Player',
-  'Resume',
-  'UsersContents',
-  'MarketPlace',
-  'SelecionarCargo',
-  'SelecionarCargoCheckList',
-  'CheckList',
-  'Questoes',
-  'QuestoesFiltro',
-  'QuestoesAssuntos',
-  'QuestoesDisciplinas',
-  'QuestoesBancas',
-  'QuestoesOrgaos',
-  'QuestoesAnos',
-  'ResponderQuestoes',
-  'QuestoesComentariosProfessor',
-  'QuestoesComentarios',
-  'QuestoesEstatisticas',
-  'QuestoesIncluirCaderno',
-  'QuestoesDetalheQuestao',
-  'QuestoesDesempenho',
-  'QuestoesCaderno',
-  'QuestoesCadernoQuestoes',
-  'QuestoesFiltroList',
-  'QuestoesOffline',
-  'ImprimirQuestoesCaderno',
-  'SelecionarCargoCronometro',
-  'Cronometro',
-  'Simulado',
-  'SimuladoInformacoes',
-  'SimuladoQuestoes',
-  'SimuladoGabarito',
-  'PDF',
-  'Conquistas',
-  'Social',
-  'Navegador',
-  'NewsInformations',
-  'YoutubePlayer',
-  'ChatList',
-  'Chat',
-  'ChatProfile',
-  'ChatSettings',
-  'Edital',
-  'EditalTab',
-  'Datas',
-  'AgendamentoPerfilProfessor',
-  'AgendamentoAula',
-  'AgendamentoProfessoresFavoritos',
-  'AgendamentoProfessores',
-  'AgendamentoHistorico',
-  'AgendamentoAgenda',
-  'AgendamentoDashboard',
-] as const;
+// Screens type their own props (route and navigation), so the tables take any props.
+export type ScreenGetter = () => ComponentType<any>;
 
-export type MainStackRoute = (typeof MAIN_STACK_ROUTES)[number];
-
-/** The only main-stack routes on which the stack draws its own header bar, with their titles. */
-export const MAIN_STACK_HEADER_TITLES: Partial<Record<MainStackRoute, string>> = {
-  Navegador: 'Varenzo',
-  NewsInformations: 'Varenzo',
-  YoutubePlayer: 'Vídeo',
-  ChatSettings: 'Configurações de Chat',
+export type RouteRecord = {
+  /** The screen component, required on first show; absent while the screen is not built. */
+  screen?: ScreenGetter;
+  /** The stack draws its header bar on this route (white title and icons). */
+  header?: boolean;
+  /** Header title: fixed, or read from the route's params (falling back to none). */
+  title?: string | ((params: unknown) => string | undefined);
+  /** The drawer's menu icon stands in the header where a back arrow would be. */
+  menu?: boolean;
+  /** While this route is on top of the main stack the bottom tab bar is hidden. */
+  hidesTabBar?: boolean;
 };
 
-/** While one of these is on top of the main stack the bottom tab bar is hidden. */
-export const TAB_BAR_HIDDEN_ROUTES: ReadonlySet<string> = new Set<MainStackRoute>([
-  'ContentVideoResumo',
-  'QuestoesCadernoQuestoes',
-  'Contents',
-  'Content',
-  'SimuladoInformacoes',
-  'SimuladoQuestoes',
-  'AgendamentoAula',
-  'AgendamentoPerfilProfessor',
-  'Chat',
-]);
+// Each table keeps its literal keys (the route names) while every value is checked as a record.
+const table = <T extends Record<string, RouteRecord>>(records: T) => records;
 
-export const AUTH_STACK_ROUTES = [
-  'Splash',
-  'Login',
-  'Cadastro',
-  'ResetaSenha',
-  'MenuDrawer',
-] as const;
-export type AuthStackRoute = (typeof AUTH_STACK_ROUTES)[number];
+export const mainStackRoutes = table({
+  Home: { screen: () => require('@/screens/account/Home').default },
+  NewSelecionarConcurso: { screen: () => require('@/screens/exams/NewSelecionarConcurso').default },
+  SelecionarConcursoEspecifico: {
+    screen: () => require('@/screens/exams/SelecionarConcursoEspecifico').default,
+  },
+  MattersList: {},
+  Contents: { hidesTabBar: true },
+  CanalLive: {},
+  ContentsSearch: {},
+  ContentsRequest: {},
+  ContentsInformationDashboard: {},
+  Content: { hidesTabBar: true },
+  ContentVideoResumo: { hidesTabBar: true },
+  ContentPDF: {},
+  TodosAssuntos: {},
+  ProvaAnteriorPDF: {},
+  LivrosSugeridos: {},
+  PlanoEstudo: {},
+  PlanoEstudoInformacoes: {},
+  MapaDaProva: {},
+  MapaDaProvaConteudos: {},
+  Afiliado: {},
+  Player: {},
+  Resume: {},
+  UsersContents: {},
+  MarketPlace: {},
+  SelecionarCargo: { screen: () => require('@/screens/exams/SelecionarCargo').default },
+  SelecionarCargoCheckList: {},
+  CheckList: {},
+  Questoes: {},
+  QuestoesFiltro: {},
+  QuestoesAssuntos: {},
+  QuestoesDisciplinas: {},
+  QuestoesBancas: {},
+  QuestoesOrgaos: {},
+  QuestoesAnos: {},
+  ResponderQuestoes: {},
+  QuestoesComentariosProfessor: {},
+  QuestoesComentarios: {},
+  QuestoesEstatisticas: {},
+  QuestoesIncluirCaderno: {},
+  QuestoesDetalheQuestao: {},
+  QuestoesDesempenho: {},
+  QuestoesCaderno: {},
+  QuestoesCadernoQuestoes: { hidesTabBar: true },
+  QuestoesFiltroList: {},
+  QuestoesOffline: {},
+  ImprimirQuestoesCaderno: {},
+  SelecionarCargoCronometro: {},
+  Cronometro: {},
+  Simulado: {},
+  SimuladoInformacoes: { hidesTabBar: true },
+  SimuladoQuestoes: { hidesTabBar: true },
+  SimuladoGabarito: {},
+  PDF: {},
+  Conquistas: {},
+  Social: {},
+  Navegador: { header: true, title: 'Varenzo' },
+  NewsInformations: { header: true, title: 'Varenzo' },
+  YoutubePlayer: { header: true, title: 'Vídeo' },
+  ChatList: {},
+  Chat: { hidesTabBar: true },
+  ChatProfile: {},
+  ChatSettings: { header: true, title: 'Configurações de Chat' },
+  Edital: {},
+  EditalTab: {},
+  Datas: {},
+  AgendamentoPerfilProfessor: { hidesTabBar: true },
+  AgendamentoAula: { hidesTabBar: true },
+  AgendamentoProfessoresFavoritos: {},
+  AgendamentoProfessores: {},
+  AgendamentoHistorico: {},
+  AgendamentoAgenda: {},
+  AgendamentoDashboard: {},
+});
 
-export const TAB_ROUTES = ['Home', 'Concursos Abertos', 'Notícias'] as const;
-export type TabRoute = (typeof TAB_ROUTES)[number];
+export type MainStackRoute = keyof typeof mainStackRoutes;
 
-/** Glyph of the app's icon font for each bottom tab. */
-export const TAB_GLYPHS = {
-  Home: 'home',
-  'Concursos Abertos': 'concursos',
-  Notícias: 'noticias',
-} as const satisfies Record<TabRoute, string>;
+/** The main-stack route names in registration order, `Home` first. */
+export const MAIN_STACK_ROUTES = Object.keys(mainStackRoutes) as readonly MainStackRoute[];
 
-/** Drawer entries in order, with their glyph from the Material Design community icon set. */
-export const DRAWER_ENTRIES = [
-  { name: 'DashBoard', glyph: 'home-outline' },
-  { name: 'Perfil', glyph: 'account-outline' },
-  { name: 'Informações do Concurso', glyph: 'information-outline' },
-  { name: 'Histórico do Concurso', glyph: 'history' },
-  // The icon set renamed `file-pdf-outline` to `file-pdf-box`.
-  { name: 'Mapas Mentais', glyph: 'file-pdf-box' },
-  { name: 'Sistema de Indicação', glyph: 'emoticon-happy-outline' },
-  { name: 'Vade Mecum', glyph: 'notebook-multiple' },
-  { name: 'Concursos por Banca', glyph: 'format-list-checkbox' },
-  { name: 'Últimos Concursos Lançados', glyph: 'new-box' },
-  { name: 'Fórum de Sugestão', glyph: 'folder-plus-outline' },
-  { name: 'Resumos', glyph: 'playlist-edit' },
-  { name: 'Depoimentos', glyph: 'emoticon-happy-outline' },
-  { name: 'Solicitações ao Suporte', glyph: 'face-agent' },
-  { name: 'Faq', glyph: 'forum-outline' },
-  { name: 'Fale Conosco', glyph: 'phone-outline' },
-  { name: 'Compartilhar', glyph: 'share' },
-  { name: 'Sair', glyph: 'logout' },
-] as const;
+// The navigators that routes of other navigators hold; each names its navigator's id.
+export type NestedNavigator = {
+  navigator: 'MenuDrawer' | 'DashBoard' | 'MainStack' | DrawerStackId;
+};
 
-export type DrawerRoute = (typeof DRAWER_ENTRIES)[number]['name'];
+/** A drawer entry or a tab: a route record or a nested navigator, with its glyph. */
+export type EntryRecord = RouteRecord & Partial<NestedNavigator> & { glyph: string };
+
+export const authStackRoutes = {
+  Splash: { screen: () => require('@/screens/account/Splash').default },
+  Login: { screen: () => require('@/screens/account/Login').default },
+  Cadastro: { screen: () => require('@/screens/account/Cadastro').default },
+  ResetaSenha: { screen: () => require('@/screens/account/ResetaSenha').default },
+  MenuDrawer: { navigator: 'MenuDrawer' },
+} as const satisfies Record<string, RouteRecord | NestedNavigator>;
+
+export type AuthStackRoute = keyof typeof authStackRoutes;
+
+/** The bottom tabs of `DashBoard`, each with its glyph of the app's icon font. */
+export const tabRoutes = {
+  Home: { glyph: 'home', navigator: 'MainStack' },
+  'Concursos Abertos': { glyph: 'concursos' },
+  Notícias: { glyph: 'noticias' },
+} as const satisfies Record<string, EntryRecord>;
+
+export type TabRoute = keyof typeof tabRoutes;
 
 /**
- * The small stacks that drawer entries hold. `header` says whether the stack draws its
- * header bar (on the palette's `primary`, white title and icons), `titles` the title of each
- * route and `menu` the first routes that show the drawer's menu icon in place of a back arrow.
+ * The small stacks that drawer entries hold. A stack with `header` draws its header bar (on
+ * the palette's `primary`) on every route, titled as each record says.
  */
-export type DrawerStackConfig = {
-  entry: DrawerRoute;
-  routes: readonly string[];
-  header: boolean;
-  titles?: Readonly<Record<string, string>>;
-  menu?: readonly string[];
-};
-
-export const DRAWER_STACKS = {
-  HistoricoConcursoStack: {
-    entry: 'Histórico do Concurso',
-    routes: ['List'],
-    header: false,
-  },
-  MapasMentaisStack: {
-    entry: 'Mapas Mentais',
-    routes: ['List', 'PDF'],
-    header: false,
-  },
-  VadeMecumStack: {
-    entry: 'Vade Mecum',
-    routes: ['Navegador', 'List', 'Info'],
-    header: false,
-  },
-  ConcursosPorBancaStack: {
-    entry: 'Concursos por Banca',
-    routes: ['List'],
-    header: false,
-  },
+export const drawerStacks = {
+  HistoricoConcursoStack: { header: false, routes: table({ List: {} }) },
+  MapasMentaisStack: { header: false, routes: table({ List: {}, PDF: {} }) },
+  VadeMecumStack: { header: false, routes: table({ Navegador: {}, List: {}, Info: {} }) },
+  ConcursosPorBancaStack: { header: false, routes: table({ List: {} }) },
   UltimosConcursosStack: {
-    entry: 'Últimos Concursos Lançados',
-    routes: ['UltimosConcursosLancados'],
     header: true,
-    titles: { UltimosConcursosLancados: 'Últimos Concursos Lançados' },
-    menu: ['UltimosConcursosLancados'],
+    routes: table({
+      UltimosConcursosLancados: {
+        screen: () => require('@/screens/exams/UltimosConcursosLancados').default,
+        title: 'Últimos Concursos Lançados',
+        menu: true,
+      },
+    }),
   },
   ForumSugestaoStack: {
-    entry: 'Fórum de Sugestão',
-    routes: ['ForumSugestao'],
     header: true,
-    titles: { ForumSugestao: 'Sugerir' },
-    menu: ['ForumSugestao'],
+    routes: table({ ForumSugestao: { title: 'Sugerir', menu: true } }),
   },
   ResumosStack: {
-    entry: 'Resumos',
-    routes: ['Resumos', 'ResumoInformacoes'],
     header: true,
-    titles: { Resumos: 'Resumos', ResumoInformacoes: 'Resumo' },
-    menu: ['Resumos'],
+    routes: table({
+      Resumos: { title: 'Resumos', menu: true },
+      // The edit screen of a summary is titled by the summary's name when it has one.
+      ResumoInformacoes: { title: (params) => namedItem(params) ?? 'Resumo' },
+    }),
   },
   SuporteStack: {
-    entry: 'Solicitações ao Suporte',
-    routes: ['SolicitacoesSuporte', 'ChatSuporte'],
     header: true,
-    titles: { SolicitacoesSuporte: 'Solicitações ao Suporte', ChatSuporte: 'Chat Suporte' },
-    menu: ['SolicitacoesSuporte'],
+    routes: table({
+      SolicitacoesSuporte: { title: 'Solicitações ao Suporte', menu: true },
+      ChatSuporte: { title: 'Chat Suporte' },
+    }),
   },
-  FaqStack: {
-    entry: 'Faq',
-    routes: ['Faq'],
-    header: true,
-    titles: { Faq: 'Faq' },
-    menu: ['Faq'],
-  },
+  FaqStack: { header: true, routes: table({ Faq: { title: 'Faq', menu: true } }) },
   FaleConoscoStack: {
-    entry: 'Fale Conosco',
-    routes: ['FaleConosco'],
     header: true,
-    titles: { FaleConosco: 'Fale Conosco' },
-    menu: ['FaleConosco'],
+    routes: table({ FaleConosco: { title: 'Fale Conosco', menu: true } }),
   },
-} as const satisfies Record<string, DrawerStackConfig>;
+} as const;
 
-export type DrawerStackId = keyof typeof DRAWER_STACKS;
+export type DrawerStackId = keyof typeof drawerStacks;
+export type DrawerStackRoute<Id extends DrawerStackId> = keyof (typeof drawerStacks)[Id]['routes'];
+
+/**
+ * Drawer entries in order, each labelled by its name, with its glyph from the Material Design
+ * community icon set; an entry shows a screen or holds a navigator.
+ */
+export const drawerRoutes = {
+  DashBoard: { glyph: 'home-outline', navigator: 'DashBoard' },
+  Perfil: { glyph: 'account-outline', screen: () => require('@/screens/account/Perfil').default },
+  'Informações do Concurso': { glyph: 'information-outline' },
+  'Histórico do Concurso': { glyph: 'history', navigator: 'HistoricoConcursoStack' },
+  // The icon set renamed `file-pdf-outline` to `file-pdf-box`.
+  'Mapas Mentais': { glyph: 'file-pdf-box', navigator: 'MapasMentaisStack' },
+  // The referral programme: the same screen as the main-stack route.
+  'Sistema de Indicação': {
+    glyph: 'emoticon-happy-outline',
+    screen: screenOf(mainStackRoutes.Afiliado),
+  },
+  'Vade Mecum': { glyph: 'notebook-multiple', navigator: 'VadeMecumStack' },
+  'Concursos por Banca': { glyph: 'format-list-checkbox', navigator: 'ConcursosPorBancaStack' },
+  'Últimos Concursos Lançados': { glyph: 'new-box', navigator: 'UltimosConcursosStack' },
+  'Fórum de Sugestão': { glyph: 'folder-plus-outline', navigator: 'ForumSugestaoStack' },
+  Resumos: { glyph: 'playlist-edit', navigator: 'ResumosStack' },
+  Depoimentos: { glyph: 'emoticon-happy-outline' },
+  'Solicitações ao Suporte': { glyph: 'face-agent', navigator: 'SuporteStack' },
+  Faq: { glyph: 'forum-outline', navigator: 'FaqStack' },
+  'Fale Conosco': { glyph: 'phone-outline', navigator: 'FaleConoscoStack' },
+  // Steps rather than screens: each runs when its entry is chosen and shows nothing.
+  Compartilhar: { glyph: 'share', screen: () => require('./drawerSteps').ShareStep },
+  Sair: { glyph: 'logout', screen: () => require('./drawerSteps').SignOutStep },
+} as const satisfies Record<string, EntryRecord>;
+
+export type DrawerRoute = keyof typeof drawerRoutes;
+
+/** Every name a navigation can go to, in any navigator. */
+export type RouteName =
+  | AuthStackRoute
+  | DrawerRoute
+  | TabRoute
+  | MainStackRoute
+  | { [Id in DrawerStackId]: DrawerStackRoute<Id> }[DrawerStackId];
+
+// A record's screen getter, or the placeholder's while it has none.
+export function screenOf(record: RouteRecord | EntryRecord): ScreenGetter {
+  return () => (record.screen ? record.screen() : require('./PlaceholderScreen').PlaceholderScreen);
+}
+
+function namedItem(params: unknown): string | undefined {
+  const item = (params as { item?: { nome?: unknown } } | undefined)?.item;
+  return typeof item?.nome === 'string' && item.nome !== '' ? item.nome : undefined;
+}
