@@ -19,7 +19,7 @@ import { colors } from '@/styles/colors';
 
 import Root from './Root';
 import { MainStack } from './navigators/MainStack';
-import { navigationRef, useNavigateTo } from './navigationRef';
+import { navigateTo, navigationRef, useNavigateTo } from './navigationRef';
 import { drawerRoutes, drawerStacks, MAIN_STACK_ROUTES, mainStackRoutes } from './routes';
 
 jest.mock('@/services/realtime', () => jest.requireActual('@/services/realtime/testing'));
@@ -316,6 +316,26 @@ describe('finding the route of a navigation', () => {
     expect(routesAt(...MAIN)).toEqual(['Home', 'MattersList', 'Navegador']);
     press('voltar');
     expect(screen.getByText('tela MattersList')).toBeOnTheScreen();
+  });
+
+  it('opens the positions of an exam from the latest-exams entry on the main stack', async () => {
+    await startApp();
+    chooseDrawerEntry('Últimos Concursos Lançados');
+    press('ir SelecionarCargo');
+    expect(focusedAt(...DRAWER)).toBe('DashBoard');
+    expect(routesAt(...MAIN)).toEqual(['Home', 'SelecionarCargo']);
+  });
+
+  it('navigates from outside any screen, starting at the screen in front', async () => {
+    await startApp();
+    chooseDrawerEntry('Vade Mecum');
+    act(() => navigateTo('List'));
+    // The legislation stack in front holds `List` itself.
+    expect(routesAt(...DRAWER, 'Vade Mecum')).toEqual(['Navegador', 'List']);
+    act(() => navigateTo('YoutubePlayer', { idVideo: 'abc' }));
+    expect(focusedAt(...DRAWER)).toBe('DashBoard');
+    expect(routesAt(...MAIN)).toEqual(['Home', 'YoutubePlayer']);
+    expect(JSON.parse(screen.getByTestId('params').props.children)).toEqual({ idVideo: 'abc' });
   });
 
   it('opens the main stack from the other tabs, switching to the Home tab', async () => {

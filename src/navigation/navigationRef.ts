@@ -3,29 +3,24 @@
 import {
   CommonActions,
   createNavigationContainerRef,
-  NavigationContainerRefContext,
+  useNavigation,
   type NavigationAction,
-  type NavigationContainerRef,
+  type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useContext } from 'react';
+import { useCallback } from 'react';
 
-import type { AnyRouteParamList, AuthStackParamList, RootStackParamList } from './navigationTypes';
-import { planNavigation, type LiveState } from './routeFinding';
+import type {
+  AnyRouteParamList,
+  AuthStackParamList,
+  ParamsArg,
+  RootStackParamList,
+} from './navigationTypes';
+import { focusedStates, planNavigation, type LiveState } from './routeFinding';
 import { isRouteName } from './routeTree';
 import type { RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-/** The params argument of a navigation to `Name`: optional when the route takes none. */
-export type ParamsArg<Name extends RouteName> = undefined extends AnyRouteParamList[Name]
-  ? [params?: AnyRouteParamList[Name]]
-  : [params: AnyRouteParamList[Name]];
-
-type AnyContainer = Pick<
-  NavigationContainerRef<ParamListBase>,
-  'isReady' | 'getRootState' | 'dispatch'
->;
 
 /**
  * A navigation to a name no navigator has is a bug of the caller: it fails under the tests,
@@ -39,14 +34,29 @@ export function reportUnknownRoute(name: string): void {
   if (__DEV__) console.warn(message);
 }
 
-function navigateIn(container: AnyContainer, name: string, params: object | undefined): void {
+type Dispatch = (action: NavigationAction & { target: string }) => void;
+
+function navigateFrom(
+  states: readonly LiveState[],
+  dispatch: Dispatch,
+  name: string,
+  params: object | undefined,
+): void {
   if (!isRouteName(name)) {
     reportUnknownRoute(name);
     return;
   }
-  if (!container.isReady()) return;
-  const planned = planNavigation(container.getRootState() as LiveState, name, params);
-  if (planned) container.dispatch({ ...planned.action, target: planned.target });
+  const planned = planNavigation(states, name, params);
+  if (planned) dispatch({ ...planned.action, target: planned.target });
+}
+
+function navigateFromFront(name: string, params: object | undefined): void {
+  if (!navigationRef.isReady()) {
+    if (!isRouteName(name)) reportUnknownRoute(name);
+    return;
+  }
+  const states = focusedStates(navigationRef.getRootState() as LiveState);
+  navigateFrom(states, navigationRef.dispatch, name, params);
 }
 
 /**
@@ -55,17 +65,33 @@ function navigateIn(container: AnyContainer, name: string, params: object | unde
  * back to a route of that name it already holds (merging the params) or pushes it.
  * Does nothing while no navigator is shown.
  */
-export function navigateTo<Name extends RouteName>(name: Name, ...[params]: ParamsArg<Name>): void {
-  navigateIn(navigationRef, name, params as object | undefined);
+export function navigateTo<Name extends RouteName>(
+  name: Name,
+  ...[params]: ParamsArg<AnyRouteParamList, Name>
+): void {
+  navigateFromFront(name, params as object | undefined);
 }
 
-/** `navigateTo` for a screen: it acts on the navigation container the screen is drawn in. */
+/**
+ * `navigateTo` for a screen: the navigation starts at the screen's own navigator and goes
+ * outward (it works from the first render on, before the container reports ready).
+ */
 export function useNavigateTo() {
-  const container = useContext(NavigationContainerRefContext) ?? navigationRef;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return useCallback(
-    <Name extends RouteName>(name: Name, ...[params]: ParamsArg<Name>) =>
-      navigateIn(container, name, params as object | undefined),
-    [container],
+    <Name extends RouteName>(name: Name, ...[params]: ParamsArg<AnyRouteParamList, Name>) => {
+      const states: LiveState[] = [];
+      for (
+        let level: NavigationProp<ParamListBase> | undefined = navigation;
+        level;
+        level = level.getParent()
+      ) {
+        const state = level.getState() as LiveState | undefined;
+        if (state) states.unshift(state);
+      }
+      navigateFrom(states, navigation.dispatch, name, params as object | undefined);
+    },
+    [navigation],
   );
 }
 
@@ -79,7 +105,7 @@ export function handleUnhandledAction(action: NavigationAction): void {
   if (action.type !== 'NAVIGATE' || action.target !== undefined) return;
   const payload = action.payload as { name?: unknown; params?: object } | undefined;
   if (typeof payload?.name !== 'string') return;
-  navigateIn(navigationRef, payload.name, payload.params);
+  navigateFromFront(payload.name, payload.params);
 }
 
 /**

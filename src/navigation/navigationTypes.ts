@@ -143,6 +143,11 @@ export type AnyRouteParamList = Merge<
   >
 >;
 
+/** The params argument of a navigation to `Name` of `List`: optional when the route takes none. */
+export type ParamsArg<List, Name extends keyof List> = undefined extends List[Name]
+  ? [params?: List[Name]]
+  : [params: List[Name]];
+
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type

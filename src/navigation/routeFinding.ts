@@ -74,38 +74,44 @@ function sameRoutes(node: NavigatorNode, names: readonly string[]): boolean {
   return node.routes.length === names.length && node.routes.every((r, i) => r.name === names[i]);
 }
 
-type Level = { state: LiveState & { key: string }; node: NavigatorNode | undefined };
+function allNodes(node: NavigatorNode, into: NavigatorNode[] = []): NavigatorNode[] {
+  into.push(node);
+  for (const route of node.routes) if (route.child) allNodes(route.child, into);
+  return into;
+}
 
-// The navigators from the root to the screen in front, each with its node of the route tree
-// when its live routes are the ones the tree has for it.
-function focusedLevels(root: LiveState): Level[] {
-  const levels: Level[] = [];
+// The tree's node for a live navigator: the one registering the same routes in the same order
+// (navigators that match alike also lead to the same routes). None for a navigator the tree
+// does not have, as in a test's own small tree.
+function nodeOf(state: LiveState): NavigatorNode | undefined {
+  const names = state.routeNames;
+  return names ? allNodes(ROOT_STACK_NODE).find((node) => sameRoutes(node, names)) : undefined;
+}
+
+/** The navigators from the root to the screen in front, outermost first. */
+export function focusedStates(root: LiveState): LiveState[] {
+  const states: LiveState[] = [];
   let state: LiveState | undefined = root;
-  let node: NavigatorNode | undefined = ROOT_STACK_NODE;
   while (state?.key !== undefined && state.routeNames) {
-    const known: NavigatorNode | undefined =
-      node && sameRoutes(node, state.routeNames) ? node : undefined;
-    levels.push({ state: state as Level['state'], node: known });
-    const focused: LiveState['routes'][number] | undefined = state.routes[state.index ?? 0];
-    node = known?.routes.find((route) => route.name === focused?.name)?.child;
-    state = focused?.state;
+    states.push(state);
+    state = state.routes[state.index ?? 0]?.state;
   }
-  return levels;
+  return states;
 }
 
 /**
- * Where a navigation to `name` goes from the screen in front of `root`, or null when no
- * navigator on the way holds the name.
+ * Where a navigation to `name` goes from a screen whose navigators are `states` (outermost
+ * first, the screen's own navigator last), or null when no navigator on the way holds the name.
  */
 export function planNavigation(
-  root: LiveState,
+  states: readonly LiveState[],
   name: string,
   params: object | undefined,
 ): PlannedNavigation | null {
-  const levels = focusedLevels(root);
-  for (let i = levels.length - 1; i >= 0; i -= 1) {
-    const { state, node } = levels[i];
-    if (state.routeNames?.includes(name)) {
+  for (let i = states.length - 1; i >= 0; i -= 1) {
+    const state = states[i];
+    if (state.key === undefined || !state.routeNames) continue;
+    if (state.routeNames.includes(name)) {
       const stack = state.type === 'stack';
       return {
         target: state.key,
@@ -115,6 +121,7 @@ export function planNavigation(
         },
       };
     }
+    const node = nodeOf(state);
     const through = node ? actionThroughChildren(node, { name, params }) : null;
     if (through) return { target: state.key, action: through };
   }
