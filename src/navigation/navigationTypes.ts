@@ -2,7 +2,14 @@
 // (`AnyRecord`): each screen narrows what it reads of them.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { DrawerStackId, DrawerStackRoute, MainStackRoute } from './routes';
+import type {
+  AuthStackRoute,
+  DrawerRoute,
+  DrawerStackId,
+  DrawerStackRoute,
+  MainStackRoute,
+  TabRoute,
+} from './routes';
 
 // A record passed whole from one screen to another (a question, a notebook, a room…).
 type AnyRecord = Record<string, unknown>;
@@ -142,6 +149,21 @@ export type AnyRouteParamList = Merge<
     >
   >
 >;
+
+// Each param list names exactly the routes of its table in `routes.ts` (a compile error
+// otherwise), and the main stack's params name only its routes.
+type SameNames<List, Names> = [keyof List] extends [Names]
+  ? [Names] extends [keyof List]
+    ? true
+    : false
+  : false;
+type Holds<T extends true> = T;
+export type ParamListsMatchRoutes = [
+  Holds<SameNames<AuthStackParamList, AuthStackRoute>>,
+  Holds<SameNames<DrawerParamList, DrawerRoute>>,
+  Holds<SameNames<TabParamList, TabRoute>>,
+  Holds<[Exclude<keyof MainStackParams, MainStackRoute>] extends [never] ? true : false>,
+];
 
 /** The params argument of a navigation to `Name` of `List`: optional when the route takes none. */
 export type ParamsArg<List, Name extends keyof List> = undefined extends List[Name]
