@@ -15,7 +15,7 @@ import React, { type ComponentType } from 'react';
 import { Pressable, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { MAIN_STACK_ROUTES } from '@/app/routes';
+import { MAIN_STACK_ROUTES } from '@/navigation/routes';
 import { Text } from '@/components/Text';
 import { AlertHost } from '@/services/alert';
 import type { TestStore } from '@/test/store';

@@ -13,6 +13,7 @@ import { ScrollView, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { CardMenu } from '@/components/CardMenu';
+import { useNavigateTo } from '@/navigation/navigationRef';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { IconTrocar, LogoApp } from '@/components/svgs';
@@ -60,6 +61,7 @@ function firstName(nome: unknown): string {
 
 export default function Home() {
   const navigation = useNavigation();
+  const navigateTo = useNavigateTo();
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.user.profile);
   const publicTender = useAppSelector((state) => state.publicTender.publicTender);
@@ -191,8 +193,8 @@ export default function Home() {
     if (action.kind === 'link') {
       void openWebLink(action.url);
     } else {
-      // Route names come from the table above; every one of them is registered.
-      (navigation.navigate as (name: string, params?: object) => void)(action.name, action.params);
+      // The tile table pairs each route with params it takes.
+      navigateTo(action.name, action.params as never);
     }
   };
 

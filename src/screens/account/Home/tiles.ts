@@ -1,14 +1,16 @@
 // Home's tiles, in the order shown, with the rule that decides whether each one shows and
 // what a press opens. Kept free of React so the table can be checked on its own.
+import type { MainStackParamList, ParamsArg } from '@/navigation/navigationTypes';
+import type { MainStackRoute } from '@/navigation/routes';
 import { URL_FACEBOOK, URL_INSTAGRAM, URL_SITE, URL_YOUTUBE } from '@/services/constants';
 import { isWebLink } from '@/services/links';
 import type { PublicTender } from '@/types';
 
-export interface ExamMapRow {
+export type ExamMapRow = {
   id: number;
   nome: string;
   conteudos: unknown[];
-}
+};
 
 export interface TileContext {
   publicTender: PublicTender | null;
@@ -38,8 +40,12 @@ export type TileIconName =
   | 'IconYoutube'
   | 'IconMarketplace';
 
-export type TileAction =
-  { kind: 'route'; name: string; params?: Record<string, unknown> } | { kind: 'link'; url: string };
+// A main-stack route and params it takes (the main stack holds Home and every tile's route).
+type RouteAction = {
+  [Name in MainStackRoute]: { kind: 'route'; name: Name; params?: MainStackParamList[Name] };
+}[MainStackRoute];
+
+export type TileAction = RouteAction | { kind: 'link'; url: string };
 
 export interface Tile {
   titulo: string;
@@ -54,11 +60,10 @@ export interface TileSection {
   tiles: Tile[];
 }
 
-const route = (name: string, params?: Record<string, unknown>): TileAction => ({
-  kind: 'route',
-  name,
-  params,
-});
+const route = <Name extends MainStackRoute>(
+  name: Name,
+  ...[params]: ParamsArg<MainStackParamList, Name>
+): TileAction => ({ kind: 'route', name, params }) as RouteAction;
 const link = (url: string): TileAction => ({ kind: 'link', url });
 
 const nonEmptyList = (value: unknown): boolean => Array.isArray(value) && value.length > 0;

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { resetAuthStack } from '@/app/navigationRef';
+import { resetAuthStack } from '@/navigation/navigationRef';
 import { addReplyHook } from '@/services/api';
 import { useAppDispatch } from '@/store';
 import { logout } from '@/store/auth/actions';

@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { Button, Header, Input } from '@/components';
+import { useNavigateTo } from '@/navigation/navigationRef';
 import { alert } from '@/services/alert';
 import { api, buildUploadForm, postForm, serverError } from '@/services/api';
 import { logs } from '@/services/logs';
@@ -26,6 +27,7 @@ function failureText(error: unknown): string {
 
 export function Perfil() {
   const navigation = useNavigation();
+  const navigateTo = useNavigateTo();
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.user.profile);
   // The latest stored profile, for the merge after a save that may end after a refresh.
@@ -57,9 +59,9 @@ export function Perfil() {
     return navigation.addListener('focus', () => {
       if (profileRef.current) return;
       navigation.goBack();
-      navigation.navigate('Login');
+      navigateTo('Login');
     });
-  }, [navigation]);
+  }, [navigation, navigateTo]);
 
   const changePhoto = async () => {
     let file: Awaited<ReturnType<typeof pickPhoto>>;

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Platform } from 'react-native';
 
-import Root from '@/app/Root';
-import { navigationRef } from '@/app/navigationRef';
+import Root from '@/navigation/Root';
+import { navigationRef } from '@/navigation/navigationRef';
 import { URL_SITE } from '@/services/constants';
 import { pendingLogEntries, resetUsageLog } from '@/services/logs';
 import {

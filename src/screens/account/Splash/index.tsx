@@ -6,7 +6,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, Image, Linking, Platform, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { AuthStackParamList } from '@/app/navigationTypes';
+import type { AuthStackParamList } from '@/navigation/navigationTypes';
 import { api } from '@/services/api';
 import { URL_SITE } from '@/services/constants';
 import { logs } from '@/services/logs';

@@ -9,6 +9,7 @@ import { useTutorialLink } from '@/components/Header/tutorialLink';
 import { Icon } from '@/components/Icon';
 import { SearchInput } from '@/components/SearchInput';
 import { Text } from '@/components/Text';
+import { useNavigateTo } from '@/navigation/navigationRef';
 import { alert } from '@/services/alert';
 import { useAppSelector } from '@/store';
 import { calculeHeight, calculeWidth } from '@/styles/sizes';
@@ -20,6 +21,7 @@ import { sendExamRequest } from './sendRequest';
 
 export default function NewSelecionarConcurso() {
   const navigation = useNavigation();
+  const navigateTo = useNavigateTo();
   const profile = useAppSelector((state) => state.user.profile);
   const helpLink = useTutorialLink('concursos');
   const [tab, setTab] = useState<FilterTab>(FILTER_TABS[0]);
@@ -38,7 +40,7 @@ export default function NewSelecionarConcurso() {
   const submit = async () => {
     if (!profile) {
       setFormShown(false);
-      navigation.navigate('Login');
+      navigateTo('Login');
       return;
     }
     setSending(true);

@@ -1,29 +1,30 @@
 // How every exam-choice screen commits a choice: the position, then the exam, then `Splash`,
 // which reads both once when it opens and rebuilds the drawer around them.
-import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { useNavigateTo } from '@/navigation/navigationRef';
 import { useAppDispatch } from '@/store';
 import { setCargo, setPublicTender } from '@/store/publicTender/actions';
 import type { Cargo, PublicTender } from '@/types';
 
 export function useCommitChoice() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigateTo = useNavigateTo();
   return useCallback(
     (cargo: Cargo, exam: PublicTender) => {
       dispatch(setCargo(cargo));
       dispatch(setPublicTender(exam));
-      navigation.navigate('Splash');
+      navigateTo('Splash');
     },
-    [dispatch, navigation],
+    [dispatch, navigateTo],
   );
 }
 
 // A press on an exam of a list: an exam with exactly one position is committed at once;
-// otherwise its positions are offered, and nothing is stored until one is chosen.
+// otherwise its positions are offered, and nothing is stored until one is chosen. The
+// positions open on the main stack, also from the drawer's list of the latest exams.
 export function useExamPress() {
-  const navigation = useNavigation();
+  const navigateTo = useNavigateTo();
   const commit = useCommitChoice();
   return useCallback(
     (exam: PublicTender) => {
@@ -31,9 +32,9 @@ export function useExamPress() {
       if (cargos.length === 1) {
         commit(cargos[0], exam);
       } else {
-        navigation.navigate('SelecionarCargo', { item: { ...exam } });
+        navigateTo('SelecionarCargo', { item: { ...exam } });
       }
     },
-    [commit, navigation],
+    [commit, navigateTo],
   );
 }

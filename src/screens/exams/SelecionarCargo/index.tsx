@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '@/app/navigationTypes';
+import type { MainStackParamList } from '@/navigation/navigationTypes';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { Header } from '@/components/Header';
 import { Loading } from '@/components/Loading';

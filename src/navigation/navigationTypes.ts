@@ -2,7 +2,14 @@
 // (`AnyRecord`): each screen narrows what it reads of them.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { MainStackRoute } from './routes';
+import type {
+  AuthStackRoute,
+  DrawerRoute,
+  DrawerStackId,
+  DrawerStackRoute,
+  MainStackRoute,
+  TabRoute,
+} from './routes';
 
 // A record passed whole from one screen to another (a question, a notebook, a room…).
 type AnyRecord = Record<string, unknown>;
@@ -53,20 +60,33 @@ export type TabParamList = {
   Notícias: undefined;
 };
 
-export type HistoricoConcursoStackParamList = { List: undefined };
-export type MapasMentaisStackParamList = { List: undefined; PDF: { item: AnyRecord } };
-export type VadeMecumStackParamList = {
-  Navegador: undefined;
-  List: undefined;
-  Info: { item: AnyRecord };
+// The params of a drawer stack's routes: those listed, `undefined` for the others.
+type DrawerStackParams<Id extends DrawerStackId, Params = object> = {
+  [Name in DrawerStackRoute<Id>]: Name extends keyof Params ? Params[Name] : undefined;
 };
-export type ConcursosPorBancaStackParamList = { List: undefined };
-export type UltimosConcursosStackParamList = { UltimosConcursosLancados: undefined };
-export type ForumSugestaoStackParamList = { ForumSugestao: undefined };
-export type ResumosStackParamList = { Resumos: undefined; ResumoInformacoes: { item: AnyRecord } };
-export type SuporteStackParamList = { SolicitacoesSuporte: undefined; ChatSuporte: { id: string } };
-export type FaqStackParamList = { Faq: undefined };
-export type FaleConoscoStackParamList = { FaleConosco: undefined };
+
+export type HistoricoConcursoStackParamList = DrawerStackParams<'HistoricoConcursoStack'>;
+export type MapasMentaisStackParamList = DrawerStackParams<
+  'MapasMentaisStack',
+  { PDF: { item: AnyRecord } }
+>;
+export type VadeMecumStackParamList = DrawerStackParams<
+  'VadeMecumStack',
+  { Info: { item: AnyRecord } }
+>;
+export type ConcursosPorBancaStackParamList = DrawerStackParams<'ConcursosPorBancaStack'>;
+export type UltimosConcursosStackParamList = DrawerStackParams<'UltimosConcursosStack'>;
+export type ForumSugestaoStackParamList = DrawerStackParams<'ForumSugestaoStack'>;
+export type ResumosStackParamList = DrawerStackParams<
+  'ResumosStack',
+  { ResumoInformacoes: { item: AnyRecord } }
+>;
+export type SuporteStackParamList = DrawerStackParams<
+  'SuporteStack',
+  { ChatSuporte: { id: string } }
+>;
+export type FaqStackParamList = DrawerStackParams<'FaqStack'>;
+export type FaleConoscoStackParamList = DrawerStackParams<'FaleConoscoStack'>;
 
 export type DrawerParamList = {
   DashBoard: NavigatorScreenParams<TabParamList> | undefined;
@@ -116,7 +136,10 @@ type Merge<A, B> = {
 export type AnyRouteParamList = Merge<
   Merge<Merge<AuthStackParamList, DrawerParamList>, Merge<TabParamList, MainStackParamList>>,
   Merge<
-    Merge<MapasMentaisStackParamList, VadeMecumStackParamList>,
+    Merge<
+      Merge<HistoricoConcursoStackParamList, ConcursosPorBancaStackParamList>,
+      Merge<MapasMentaisStackParamList, VadeMecumStackParamList>
+    >,
     Merge<
       Merge<UltimosConcursosStackParamList, ForumSugestaoStackParamList>,
       Merge<
@@ -126,6 +149,26 @@ export type AnyRouteParamList = Merge<
     >
   >
 >;
+
+// Each param list names exactly the routes of its table in `routes.ts` (a compile error
+// otherwise), and the main stack's params name only its routes.
+type SameNames<List, Names> = [keyof List] extends [Names]
+  ? [Names] extends [keyof List]
+    ? true
+    : false
+  : false;
+type Holds<T extends true> = T;
+export type ParamListsMatchRoutes = [
+  Holds<SameNames<AuthStackParamList, AuthStackRoute>>,
+  Holds<SameNames<DrawerParamList, DrawerRoute>>,
+  Holds<SameNames<TabParamList, TabRoute>>,
+  Holds<[Exclude<keyof MainStackParams, MainStackRoute>] extends [never] ? true : false>,
+];
+
+/** The params argument of a navigation to `Name` of `List`: optional when the route takes none. */
+export type ParamsArg<List, Name extends keyof List> = undefined extends List[Name]
+  ? [params?: List[Name]]
+  : [params: List[Name]];
 
 declare global {
   namespace ReactNavigation {

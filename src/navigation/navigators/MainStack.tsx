@@ -6,14 +6,9 @@ import { colors } from '@/styles/colors';
 import { fontName } from '@/styles/fonts';
 
 import type { MainStackParamList } from '../navigationTypes';
-import { routeFindingRouter } from '../routeFinding';
-import { MAIN_STACK_NODE } from '../routeTree';
-import { MAIN_STACK_HEADER_TITLES, MAIN_STACK_ROUTES } from '../routes';
-import { mainStackScreens } from '../screenTable';
+import { mainStackRoutes, screenOf, type MainStackRoute, type RouteRecord } from '../routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList, 'MainStack'>();
-
-const router = routeFindingRouter(MAIN_STACK_NODE);
 
 // The stack's own header bar, on the few routes that show it.
 const shownHeader = {
@@ -24,17 +19,29 @@ const shownHeader = {
   headerBackButtonDisplayMode: 'minimal',
 } as const;
 
+const names = Object.keys(mainStackRoutes) as MainStackRoute[];
+
 export function MainStack() {
   return (
-    <Stack.Navigator id="MainStack" UNSTABLE_router={router} screenOptions={{ headerShown: false }}>
-      {MAIN_STACK_ROUTES.map((name) => {
-        const title = MAIN_STACK_HEADER_TITLES[name];
+    <Stack.Navigator id="MainStack" screenOptions={{ headerShown: false }}>
+      {names.map((name) => {
+        const record: RouteRecord = mainStackRoutes[name];
         return (
           <Stack.Screen
             key={name}
             name={name}
-            getComponent={mainStackScreens[name]}
-            options={title ? { ...shownHeader, title } : undefined}
+            getComponent={screenOf(record)}
+            options={
+              record.header
+                ? ({ route }) => ({
+                    ...shownHeader,
+                    title:
+                      typeof record.title === 'function'
+                        ? record.title(route.params)
+                        : record.title,
+                  })
+                : undefined
+            }
           />
         );
       })}

@@ -7,21 +7,18 @@ import { colors } from '@/styles/colors';
 import { fontName } from '@/styles/fonts';
 
 import type { DrawerParamList } from '../navigationTypes';
-import { routeFindingRouter } from '../routeFinding';
-import { DRAWER_NODE } from '../routeTree';
-import { DRAWER_ENTRIES, DRAWER_STACKS, type DrawerRoute, type DrawerStackId } from '../routes';
-import { drawerScreens } from '../screenTable';
+import {
+  drawerRoutes,
+  screenOf,
+  type DrawerRoute,
+  type DrawerStackId,
+  type EntryRecord,
+} from '../routes';
 import { DashBoard } from './DashBoard';
 import { DrawerPanel } from './DrawerPanel';
 import { drawerStackComponents } from './DrawerStacks';
 
 const Drawer = createDrawerNavigator<DrawerParamList, 'MenuDrawer'>();
-
-const router = routeFindingRouter(DRAWER_NODE);
-
-const stackOfEntry = new Map<string, DrawerStackId>(
-  (Object.keys(DRAWER_STACKS) as DrawerStackId[]).map((id) => [DRAWER_STACKS[id].entry, id]),
-);
 
 type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -33,17 +30,21 @@ function drawerIcon(glyph: Glyph) {
 }
 
 function entryScreen(name: DrawerRoute) {
-  if (name === 'DashBoard') return { component: DashBoard };
-  const stackId = stackOfEntry.get(name);
-  if (stackId) return { component: drawerStackComponents[stackId] };
-  return { getComponent: drawerScreens[name as keyof typeof drawerScreens] };
+  const entry: EntryRecord = drawerRoutes[name];
+  const { navigator } = entry;
+  if (navigator === 'DashBoard') return { component: DashBoard };
+  if (navigator && navigator in drawerStackComponents) {
+    return { component: drawerStackComponents[navigator as DrawerStackId] };
+  }
+  return { getComponent: screenOf(entry) };
 }
+
+const names = Object.keys(drawerRoutes) as DrawerRoute[];
 
 export function MenuDrawer() {
   return (
     <Drawer.Navigator
       id="MenuDrawer"
-      UNSTABLE_router={router}
       backBehavior="firstRoute"
       drawerContent={(props) => <DrawerPanel {...props} />}
       screenOptions={{
@@ -52,12 +53,12 @@ export function MenuDrawer() {
         drawerLabelStyle: { fontFamily: fontName('Book') },
       }}
     >
-      {DRAWER_ENTRIES.map(({ name, glyph }) => (
+      {names.map((name) => (
         <Drawer.Screen
           key={name}
           name={name}
           {...entryScreen(name)}
-          options={{ drawerIcon: drawerIcon(glyph) }}
+          options={{ drawerIcon: drawerIcon(drawerRoutes[name].glyph) }}
         />
       ))}
     </Drawer.Navigator>

@@ -13,10 +13,7 @@ import { Icon } from '@/components/Icon';
 import { colors } from '@/styles/colors';
 import { fontName } from '@/styles/fonts';
 
-import { routeFindingRouter } from '../routeFinding';
-import { DRAWER_STACK_NODES } from '../routeTree';
-import { DRAWER_STACKS, type DrawerStackConfig, type DrawerStackId } from '../routes';
-import { drawerStackScreens, type ScreenGetter } from '../screenTable';
+import { drawerStacks, screenOf, type DrawerStackId, type RouteRecord } from '../routes';
 
 const headerOptions: NativeStackNavigationOptions = {
   headerShown: true,
@@ -42,38 +39,28 @@ export function DrawerMenuButton({ onPress }: MenuButtonProps) {
   );
 }
 
-// The edit screen of a summary is titled by the summary's name when it has one.
-function routeTitle(config: DrawerStackConfig, name: string, params: unknown): string | undefined {
-  if (name === 'ResumoInformacoes') {
-    const item = (params as { item?: { nome?: unknown } } | undefined)?.item;
-    if (typeof item?.nome === 'string' && item.nome !== '') return item.nome;
-  }
-  return config.titles?.[name];
+function routeTitle(record: RouteRecord, params: unknown): string | undefined {
+  return typeof record.title === 'function' ? record.title(params) : record.title;
 }
 
 function makeDrawerStack(id: DrawerStackId) {
-  const config: DrawerStackConfig = DRAWER_STACKS[id];
-  const screens = drawerStackScreens[id] as Record<string, ScreenGetter>;
+  const { header } = drawerStacks[id];
+  const routes = drawerStacks[id].routes as Record<string, RouteRecord>;
   const Stack = createNativeStackNavigator<ParamListBase, string>();
-  const router = routeFindingRouter(DRAWER_STACK_NODES[id]);
 
   function DrawerStack() {
     return (
-      <Stack.Navigator
-        id={id}
-        UNSTABLE_router={router}
-        screenOptions={config.header ? headerOptions : { headerShown: false }}
-      >
-        {config.routes.map((name) => (
+      <Stack.Navigator id={id} screenOptions={header ? headerOptions : { headerShown: false }}>
+        {Object.entries(routes).map(([name, record]) => (
           <Stack.Screen
             key={name}
             name={name}
-            getComponent={screens[name]}
+            getComponent={screenOf(record)}
             options={
-              config.header
+              header
                 ? ({ navigation, route }) => ({
-                    title: routeTitle(config, name, route.params),
-                    ...(config.menu?.includes(name)
+                    title: routeTitle(record, route.params),
+                    ...(record.menu
                       ? {
                           headerLeft: () => (
                             <DrawerMenuButton
@@ -95,7 +82,7 @@ function makeDrawerStack(id: DrawerStackId) {
 }
 
 export const drawerStackComponents = Object.fromEntries(
-  (Object.keys(DRAWER_STACKS) as DrawerStackId[]).map((id) => [id, makeDrawerStack(id)]),
+  (Object.keys(drawerStacks) as DrawerStackId[]).map((id) => [id, makeDrawerStack(id)]),
 ) as unknown as Record<DrawerStackId, React.ComponentType>;
 
 const styles = StyleSheet.create({

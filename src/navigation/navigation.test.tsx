@@ -19,13 +19,14 @@ import { colors } from '@/styles/colors';
 
 import Root from './Root';
 import { MainStack } from './navigators/MainStack';
-import { navigationRef } from './navigationRef';
-import { DRAWER_STACKS, MAIN_STACK_HEADER_TITLES, MAIN_STACK_ROUTES } from './routes';
+import { navigateTo, navigationRef, useNavigateTo } from './navigationRef';
+import { drawerRoutes, drawerStacks, MAIN_STACK_ROUTES, mainStackRoutes } from './routes';
 
 jest.mock('@/services/realtime', () => jest.requireActual('@/services/realtime/testing'));
 
 // Every screen but the splash and the drawer's two steps is a probe: while in front it
-// shows its route name and one button per route name it can navigate to.
+// shows its route name and, per route name, a button that navigates there with `navigateTo`
+// ("ir …") and one that uses the screen's own `navigation.navigate` ("rn …").
 const mockTargets = [
   'Login',
   'Cadastro',
@@ -44,6 +45,7 @@ const mockTargets = [
 
 function MockProbe() {
   const navigation = useNavigation();
+  const navigateTo = useNavigateTo();
   const route = useRoute();
   const focused = useIsFocused();
   if (!focused) return null;
@@ -52,16 +54,26 @@ function MockProbe() {
       <Text>{`tela ${route.name}`}</Text>
       <Text testID="params">{JSON.stringify(route.params ?? {})}</Text>
       {mockTargets.map((target) => (
-        <Pressable
-          key={target}
-          onPress={() =>
-            (navigation.navigate as (name: string, params: object) => void)(target, {
-              [`de_${route.name}`]: true,
-            })
-          }
-        >
-          <Text>{`ir ${target}`}</Text>
-        </Pressable>
+        <React.Fragment key={target}>
+          <Pressable
+            onPress={() =>
+              (navigateTo as (name: string, params: object) => void)(target, {
+                [`de_${route.name}`]: true,
+              })
+            }
+          >
+            <Text>{`ir ${target}`}</Text>
+          </Pressable>
+          <Pressable
+            onPress={() =>
+              (navigation.navigate as (name: string, params: object) => void)(target, {
+                [`de_${route.name}`]: true,
+              })
+            }
+          >
+            <Text>{`rn ${target}`}</Text>
+          </Pressable>
+        </React.Fragment>
       ))}
       <Pressable onPress={() => navigation.goBack()}>
         <Text>voltar</Text>
@@ -70,29 +82,27 @@ function MockProbe() {
   );
 }
 
-jest.mock('./screenTable', () => {
-  const actual = jest.requireActual('./screenTable');
+jest.mock('./routes', () => {
+  const actual = jest.requireActual('./routes');
   const probe = () => MockProbe;
-  const probes = (table: Record<string, unknown>) =>
-    Object.fromEntries(Object.keys(table).map((name) => [name, probe]));
+  // Every record that shows a screen shows the probe, but those named in `keep`.
+  const probes = (table: Record<string, { navigator?: string }>, keep: string[] = []) =>
+    Object.fromEntries(
+      Object.entries(table).map(([name, record]) => [
+        name,
+        record.navigator || keep.includes(name) ? record : { ...record, screen: probe },
+      ]),
+    );
   return {
     ...actual,
-    authStackScreens: {
-      ...probes(actual.authStackScreens),
-      Splash: actual.authStackScreens.Splash,
-    },
-    mainStackScreens: probes(actual.mainStackScreens),
-    tabScreens: probes(actual.tabScreens),
-    drawerScreens: {
-      ...probes(actual.drawerScreens),
-      Compartilhar: actual.drawerScreens.Compartilhar,
-      Sair: actual.drawerScreens.Sair,
-    },
-    drawerStackScreens: Object.fromEntries(
-      Object.entries(actual.drawerStackScreens).map(([id, table]) => [
-        id,
-        probes(table as Record<string, unknown>),
-      ]),
+    authStackRoutes: probes(actual.authStackRoutes, ['Splash']),
+    mainStackRoutes: probes(actual.mainStackRoutes),
+    tabRoutes: probes(actual.tabRoutes),
+    drawerRoutes: probes(actual.drawerRoutes, ['Compartilhar', 'Sair']),
+    drawerStacks: Object.fromEntries(
+      Object.entries(actual.drawerStacks as Record<string, { routes: Record<string, object> }>).map(
+        ([id, stack]) => [id, { ...stack, routes: probes(stack.routes) }],
+      ),
     ),
   };
 });
@@ -274,22 +284,28 @@ describe('finding the route of a navigation', () => {
     expect(routesAt(...AUTH)).toEqual(['MenuDrawer', 'Login']);
   });
 
-  it('opens a main-stack route from a drawer entry on the main stack, with DashBoard and Home in front', async () => {
-    await startApp();
-    chooseDrawerEntry('Depoimentos');
-    expect(screen.getByText('tela Depoimentos')).toBeOnTheScreen();
+  it.each([
+    ['navigateTo', 'ir'],
+    ['the screen’s own navigate', 'rn'],
+  ])(
+    'opens a main-stack route from a drawer entry on the main stack, with DashBoard and Home in front (%s)',
+    async (_how, button) => {
+      await startApp();
+      chooseDrawerEntry('Depoimentos');
+      expect(screen.getByText('tela Depoimentos')).toBeOnTheScreen();
 
-    press('ir YoutubePlayer');
-    expect(screen.getByText('tela YoutubePlayer')).toBeOnTheScreen();
-    expect(focusedAt(...DRAWER)).toBe('DashBoard');
-    expect(focusedAt(...TABS)).toBe('Home');
-    expect(routesAt(...MAIN)).toEqual(['Home', 'YoutubePlayer']);
+      press(`${button} YoutubePlayer`);
+      expect(screen.getByText('tela YoutubePlayer')).toBeOnTheScreen();
+      expect(focusedAt(...DRAWER)).toBe('DashBoard');
+      expect(focusedAt(...TABS)).toBe('Home');
+      expect(routesAt(...MAIN)).toEqual(['Home', 'YoutubePlayer']);
 
-    // Back lands on the route below it on the main stack, not on the entry that opened it.
-    press('voltar');
-    expect(screen.getByText('tela Home')).toBeOnTheScreen();
-    expect(routesAt(...MAIN)).toEqual(['Home']);
-  });
+      // Back lands on the route below it on the main stack, not on the entry that opened it.
+      press('voltar');
+      expect(screen.getByText('tela Home')).toBeOnTheScreen();
+      expect(routesAt(...MAIN)).toEqual(['Home']);
+    },
+  );
 
   it('opens a main-stack route from a drawer stack above the route on top of the main stack', async () => {
     await startApp();
@@ -300,6 +316,26 @@ describe('finding the route of a navigation', () => {
     expect(routesAt(...MAIN)).toEqual(['Home', 'MattersList', 'Navegador']);
     press('voltar');
     expect(screen.getByText('tela MattersList')).toBeOnTheScreen();
+  });
+
+  it('opens the positions of an exam from the latest-exams entry on the main stack', async () => {
+    await startApp();
+    chooseDrawerEntry('Últimos Concursos Lançados');
+    press('ir SelecionarCargo');
+    expect(focusedAt(...DRAWER)).toBe('DashBoard');
+    expect(routesAt(...MAIN)).toEqual(['Home', 'SelecionarCargo']);
+  });
+
+  it('navigates from outside any screen, starting at the screen in front', async () => {
+    await startApp();
+    chooseDrawerEntry('Vade Mecum');
+    act(() => navigateTo('List'));
+    // The legislation stack in front holds `List` itself.
+    expect(routesAt(...DRAWER, 'Vade Mecum')).toEqual(['Navegador', 'List']);
+    act(() => navigateTo('YoutubePlayer', { idVideo: 'abc' }));
+    expect(focusedAt(...DRAWER)).toBe('DashBoard');
+    expect(routesAt(...MAIN)).toEqual(['Home', 'YoutubePlayer']);
+    expect(JSON.parse(screen.getByTestId('params').props.children)).toEqual({ idVideo: 'abc' });
   });
 
   it('opens the main stack from the other tabs, switching to the Home tab', async () => {
@@ -342,14 +378,37 @@ describe('finding the route of a navigation', () => {
     expect(focusedAt(...DRAWER)).toBe('Histórico do Concurso');
   });
 
-  it('changes nothing, and reports nothing, for a name no navigator holds', async () => {
-    const errors = jest.spyOn(console, 'error');
-    await startApp();
-    const before = JSON.stringify(navigationRef.getRootState());
-    press('ir ImageZoom');
-    expect(JSON.stringify(navigationRef.getRootState())).toBe(before);
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+  describe('a name no navigator holds', () => {
+    const worker = process.env.JEST_WORKER_ID;
+    const dev = __DEV__;
+    afterEach(() => {
+      process.env.JEST_WORKER_ID = worker;
+      (global as unknown as { __DEV__: boolean }).__DEV__ = dev;
+    });
+
+    it.each(['ir', 'rn'])('fails the test that makes it (%s)', async (how) => {
+      await startApp();
+      expect(() => press(`${how} ImageZoom`)).toThrow('No navigator has a route named "ImageZoom"');
+    });
+
+    it.each([
+      ['warns in development', true, 1],
+      ['says nothing in a release build', false, 0],
+    ])('changes nothing and %s', async (_case, development, warnings) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const errors = jest.spyOn(console, 'error');
+      await startApp();
+      delete process.env.JEST_WORKER_ID;
+      (global as unknown as { __DEV__: boolean }).__DEV__ = development;
+      const before = JSON.stringify(navigationRef.getRootState());
+      press('ir ImageZoom');
+      press('rn ImageZoom');
+      expect(JSON.stringify(navigationRef.getRootState())).toBe(before);
+      expect(warn).toHaveBeenCalledTimes(2 * warnings);
+      expect(errors).not.toHaveBeenCalled();
+      warn.mockRestore();
+      errors.mockRestore();
+    });
   });
 
   it('keeps a drawer entry’s routes while the user visits another entry', async () => {
@@ -427,7 +486,12 @@ describe('headers', () => {
     });
     const titled = headers.filter((node) => !node.props.hidden).map((node) => node.props.title);
     expect(titled.sort()).toEqual(['Configurações de Chat', 'Varenzo', 'Varenzo', 'Vídeo']);
-    expect(MAIN_STACK_HEADER_TITLES).toEqual({
+    const headerTitles = Object.fromEntries(
+      Object.entries(mainStackRoutes as Record<string, { header?: boolean; title?: string }>)
+        .filter(([, record]) => record.header)
+        .map(([name, record]) => [name, record.title]),
+    );
+    expect(headerTitles).toEqual({
       Navegador: 'Varenzo',
       NewsInformations: 'Varenzo',
       YoutubePlayer: 'Vídeo',
@@ -435,15 +499,17 @@ describe('headers', () => {
     });
   });
 
-  it.each(Object.entries(DRAWER_STACKS))('drawer stack %s', async (_id, config) => {
+  it.each(Object.entries(drawerStacks))('drawer stack %s', async (id, stack) => {
+    const [entry] = Object.entries(drawerRoutes).find(
+      ([, record]) => (record as { navigator?: string }).navigator === id,
+    )!;
+    const first = Object.values(stack.routes)[0] as { title?: string };
     await startApp();
-    chooseDrawerEntry(config.entry);
+    chooseDrawerEntry(entry);
     const options = navigationRef.getCurrentOptions() as { headerShown?: boolean; title?: string };
-    expect(Boolean(options.headerShown)).toBe(config.header);
-    if (config.header) {
-      expect(options.title).toBe(
-        (config as { titles: Record<string, string> }).titles[config.routes[0]],
-      );
+    expect(Boolean(options.headerShown)).toBe(stack.header);
+    if (stack.header) {
+      expect(options.title).toBe(first.title);
       expect(screen.getByRole('button', { name: 'Abrir menu' })).toBeOnTheScreen();
     }
   });

@@ -9,26 +9,22 @@ import { colors } from '@/styles/colors';
 import { fontName } from '@/styles/fonts';
 
 import type { TabParamList } from '../navigationTypes';
-import { routeFindingRouter } from '../routeFinding';
-import { DASHBOARD_NODE } from '../routeTree';
-import { TAB_BAR_HIDDEN_ROUTES, TAB_GLYPHS, type TabRoute } from '../routes';
-import { tabScreens } from '../screenTable';
+import { mainStackRoutes, screenOf, tabRoutes, type RouteRecord, type TabRoute } from '../routes';
 import { MainStack } from './MainStack';
 
 const Tab = createBottomTabNavigator<TabParamList, 'DashBoard'>();
-
-const router = routeFindingRouter(DASHBOARD_NODE);
 
 const tabBarStyle = { backgroundColor: colors.white };
 const hiddenTabBarStyle = { display: 'none' } as const;
 
 export function isTabBarHidden(route: RouteProp<TabParamList, 'Home'>): boolean {
   const focused = getFocusedRouteNameFromRoute(route) ?? 'Home';
-  return TAB_BAR_HIDDEN_ROUTES.has(focused);
+  const record: RouteRecord | undefined = (mainStackRoutes as Record<string, RouteRecord>)[focused];
+  return record?.hidesTabBar === true;
 }
 
 function tabIcon(name: TabRoute) {
-  const glyph = TAB_GLYPHS[name];
+  const glyph = tabRoutes[name].glyph;
   return function TabIcon({ focused }: { focused: boolean }) {
     return (
       <IconFont
@@ -44,7 +40,6 @@ export function DashBoard() {
   return (
     <Tab.Navigator
       id="DashBoard"
-      UNSTABLE_router={router}
       backBehavior="firstRoute"
       screenOptions={{
         headerShown: false,
@@ -64,12 +59,12 @@ export function DashBoard() {
       />
       <Tab.Screen
         name="Concursos Abertos"
-        getComponent={tabScreens['Concursos Abertos']}
+        getComponent={screenOf(tabRoutes['Concursos Abertos'])}
         options={{ tabBarIcon: tabIcon('Concursos Abertos') }}
       />
       <Tab.Screen
         name="Notícias"
-        getComponent={tabScreens['Notícias']}
+        getComponent={screenOf(tabRoutes['Notícias'])}
         options={{ tabBarIcon: tabIcon('Notícias') }}
       />
     </Tab.Navigator>

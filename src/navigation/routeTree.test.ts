@@ -1,4 +1,4 @@
-import { actionThroughChildren } from './routeFinding';
+import { actionThroughChildren, planNavigation } from './routeFinding';
 import {
   AUTH_STACK_NODE,
   DASHBOARD_NODE,
@@ -101,5 +101,65 @@ describe('the navigation a navigator makes through its entries', () => {
 
   it('gives nothing when no entry leads to the name', () => {
     expect(actionThroughChildren(MAIN_STACK_NODE, { name: 'Login' })).toBeNull();
+  });
+});
+
+describe('planning a navigation from the live navigators', () => {
+  const live = (key: string, type: string, routeNames: readonly string[], focused = 0) => ({
+    key,
+    type,
+    index: focused,
+    routeNames,
+    routes: routeNames.map((name) => ({ name })),
+  });
+  const drawerNames = DRAWER_NODE.routes.map((route) => route.name);
+  const authNames = AUTH_STACK_NODE.routes.map((route) => route.name);
+
+  it.each([
+    [
+      'the innermost navigator holding the name acts on it, a stack going back to it',
+      [live('auth', 'stack', authNames, 4), live('drawer', 'drawer', drawerNames, 6)],
+      'Login',
+      {
+        target: 'auth',
+        action: { type: 'NAVIGATE', payload: { name: 'Login', pop: true, merge: true } },
+      },
+    ],
+    [
+      'a drawer the tree knows leads to a main-stack route through its first entry',
+      [live('auth', 'stack', authNames, 4), live('drawer', 'drawer', drawerNames, 11)],
+      'Chat',
+      {
+        target: 'drawer',
+        action: {
+          type: 'NAVIGATE',
+          payload: {
+            name: 'DashBoard',
+            params: {
+              screen: 'Home',
+              initial: false,
+              params: { screen: 'Chat', initial: false, pop: true, merge: true, params: undefined },
+            },
+          },
+        },
+      },
+    ],
+    [
+      'navigators the tree does not know only act on names they hold',
+      [
+        live('root', 'stack', ['Login', 'MenuDrawer'], 1),
+        live('small', 'drawer', ['DashBoard', 'Perfil'], 1),
+      ],
+      'Chat',
+      null,
+    ],
+    [
+      'a tab that holds the name switches to it without popping',
+      [live('tabs', 'tab', ['Home', 'Concursos Abertos', 'Notícias'], 1)],
+      'Notícias',
+      { target: 'tabs', action: { type: 'NAVIGATE', payload: { name: 'Notícias' } } },
+    ],
+  ])('%s', (_case, states, name, planned) => {
+    expect(planNavigation(states, name, undefined)).toEqual(planned);
   });
 });

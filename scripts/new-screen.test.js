@@ -1,0 +1,139 @@
+// The screen generator, run as `npm run new:screen` runs it, on a copy of the route tables in a
+// temporary folder.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const repo = path.resolve(__dirname, '..');
+const ROUTES = path.join('src', 'navigation', 'routes.ts');
+
+let root;
+
+beforeEach(() => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'new-screen-'));
+  fs.mkdirSync(path.join(root, 'src', 'navigation'), { recursive: true });
+  fs.copyFileSync(path.join(repo, ROUTES), path.join(root, ROUTES));
+  fs.copyFileSync(path.join(repo, '.prettierrc.json'), path.join(root, '.prettierrc.json'));
+});
+
+afterEach(() => {
+  fs.rmSync(root, { recursive: true, force: true });
+});
+
+function run(...args) {
+  const result = spawnSync(
+    process.execPath,
+    [path.join(repo, 'scripts', 'new-screen.js'), ...args, '--root', root],
+    { encoding: 'utf8', cwd: repo },
+  );
+  return { status: result.status, out: result.stdout, err: result.stderr };
+}
+
+const read = (file) => fs.readFileSync(path.join(root, file), 'utf8');
+const original = () => fs.readFileSync(path.join(repo, ROUTES), 'utf8');
+
+// The lines of routes.ts that the run changed, as [before, after].
+function changedLines() {
+  const before = original().split('\n');
+  const after = read(ROUTES).split('\n');
+  return {
+    removed: before.filter((line) => !after.includes(line)),
+    added: after.filter((line) => !before.includes(line)),
+  };
+}
+
+describe('making a placeholder route real', () => {
+  it('writes the screen, its styles and its test, and gives only its record a screen', () => {
+    const { status, out } = run('Contents', 'study');
+    expect(status).toBe(0);
+    expect(out).toContain('Contents (MainStack)');
+    const folder = path.join('src', 'screens', 'study', 'Contents');
+    expect(fs.readdirSync(path.join(root, folder)).sort()).toEqual([
+      'Contents.test.tsx',
+      'index.tsx',
+      'styles.ts',
+    ]);
+    // The record keeps its tab-bar rule.
+    expect(changedLines()).toEqual({
+      removed: ['  Contents: { hidesTabBar: true },'],
+      added: [
+        "  Contents: { screen: () => require('@/screens/study/Contents').default, hidesTabBar: true },",
+      ],
+    });
+
+    const screen = read(path.join(folder, 'index.tsx'));
+    expect(screen).toContain('export default function Contents()');
+    expect(screen).toContain("logs('Contents');");
+    expect(read(path.join(folder, 'styles.ts'))).toContain('StyleSheet.create');
+
+    const test = read(path.join(folder, 'Contents.test.tsx'));
+    expect(test).toContain("import { renderScreen } from '@/test/renderScreen';");
+    expect(test).toContain("renderScreen('Contents', { params: undefined, state: {}, api: {} })");
+    expect(test).toContain('expect(mainStackRoutes.Contents.screen()).toBe(Contents);');
+  });
+
+  it.each([
+    [
+      'a drawer stack route, chosen with --stack',
+      ['List', 'exams', '--stack', 'VadeMecumStack', '--name', 'VadeMecumList'],
+      'src/screens/exams/VadeMecumList',
+      "List: { screen: () => require('@/screens/exams/VadeMecumList').default },",
+      'drawerStacks.VadeMecumStack.routes.List.screen()',
+    ],
+    [
+      'a tab whose name is not one word, named with --name',
+      ['Concursos Abertos', 'exams', '--name', 'ConcursosAbertos'],
+      'src/screens/exams/ConcursosAbertos',
+      "screen: () => require('@/screens/exams/ConcursosAbertos').default,",
+      "tabRoutes['Concursos Abertos'].screen()",
+    ],
+    [
+      'a drawer stack route that shares its name with a drawer entry',
+      ['Resumos', 'study'],
+      'src/screens/study/Resumos',
+      "screen: () => require('@/screens/study/Resumos').default,",
+      'drawerStacks.ResumosStack.routes.Resumos.screen()',
+    ],
+  ])('%s', (_case, args, folder, recordText, recordInTest) => {
+    expect(run(...args).status).toBe(0);
+    expect(fs.existsSync(path.join(root, folder, 'index.tsx'))).toBe(true);
+    expect(read(ROUTES)).toContain(recordText);
+    const [testFile] = fs
+      .readdirSync(path.join(root, folder))
+      .filter((f) => f.endsWith('.test.tsx'));
+    expect(read(path.join(folder, testFile))).toContain(recordInTest);
+  });
+
+  it.each([
+    ['an unknown route', ['ImageZoom', 'study'], 'no navigator has a route "ImageZoom"'],
+    ['an unknown area', ['Contents', 'misc'], 'unknown area "misc"'],
+    ['a route with a screen already', ['SelecionarCargo', 'exams'], 'already has a screen'],
+    ['a drawer entry that holds a navigator', ['DashBoard', 'account'], 'holds a navigator'],
+    ['a name several stacks have', ['List', 'exams'], 'pass --stack'],
+    [
+      'a stack without that route',
+      ['Contents', 'study', '--stack', 'FaqStack'],
+      'FaqStack has no route',
+    ],
+    ['a name that is no component', ['Informações do Concurso', 'exams'], 'pass --name'],
+    ['a missing area', ['Contents'], 'usage:'],
+  ])('refuses %s and changes nothing', (_case, args, message) => {
+    const { status, err } = run(...args);
+    expect(status).toBe(1);
+    expect(err).toContain(message);
+    expect(read(ROUTES)).toBe(original());
+    expect(fs.existsSync(path.join(root, 'src', 'screens'))).toBe(false);
+  });
+
+  it('never writes over a screen folder that exists', () => {
+    const folder = path.join(root, 'src', 'screens', 'study', 'Contents');
+    fs.mkdirSync(folder, { recursive: true });
+    fs.writeFileSync(path.join(folder, 'index.tsx'), 'mine');
+    const { status, err } = run('Contents', 'study');
+    expect(status).toBe(1);
+    expect(err).toContain('already exists');
+    expect(fs.readFileSync(path.join(folder, 'index.tsx'), 'utf8')).toBe('mine');
+    expect(read(ROUTES)).toBe(original());
+  });
+});

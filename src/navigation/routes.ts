@@ -1,0 +1,234 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module loads when the screen is first shown */
+// Every route of the app, one record each, grouped by the navigator that registers it and
+// in registration order. A record says which screen the route shows (loaded the first time
+// it is shown; a record without `screen` shows the shared placeholder), whether the stack
+// draws its header bar there and with which title, and whether the bottom tab bar hides.
+// The navigators, the route tree and the route-name types are all built from these tables:
+// making a placeholder real is adding `screen` to its record (`npm run new:screen`).
+import type { ComponentType } from 'react';
+
+// Screens type their own props (route and navigation), so the tables take any props.
+export type ScreenGetter = () => ComponentType<any>;
+
+export type RouteRecord = {
+  /** The screen component, required on first show; absent while the screen is not built. */
+  screen?: ScreenGetter;
+  /** The stack draws its header bar on this route (white title and icons). */
+  header?: boolean;
+  /** Header title: fixed, or read from the route's params (falling back to none). */
+  title?: string | ((params: unknown) => string | undefined);
+  /** The drawer's menu icon stands in the header where a back arrow would be. */
+  menu?: boolean;
+  /** While this route is on top of the main stack the bottom tab bar is hidden. */
+  hidesTabBar?: boolean;
+};
+
+// Each table keeps its literal keys (the route names) while every value is checked as a record.
+const table = <T extends Record<string, RouteRecord>>(records: T) => records;
+
+export const mainStackRoutes = table({
+  Home: { screen: () => require('@/screens/account/Home').default },
+  NewSelecionarConcurso: { screen: () => require('@/screens/exams/NewSelecionarConcurso').default },
+  SelecionarConcursoEspecifico: {
+    screen: () => require('@/screens/exams/SelecionarConcursoEspecifico').default,
+  },
+  MattersList: {},
+  Contents: { hidesTabBar: true },
+  CanalLive: {},
+  ContentsSearch: {},
+  ContentsRequest: {},
+  ContentsInformationDashboard: {},
+  Content: { hidesTabBar: true },
+  ContentVideoResumo: { hidesTabBar: true },
+  ContentPDF: {},
+  TodosAssuntos: {},
+  ProvaAnteriorPDF: {},
+  LivrosSugeridos: {},
+  PlanoEstudo: {},
+  PlanoEstudoInformacoes: {},
+  MapaDaProva: {},
+  MapaDaProvaConteudos: {},
+  Afiliado: {},
+  Player: {},
+  Resume: {},
+  UsersContents: {},
+  MarketPlace: {},
+  SelecionarCargo: { screen: () => require('@/screens/exams/SelecionarCargo').default },
+  SelecionarCargoCheckList: {},
+  CheckList: {},
+  Questoes: {},
+  QuestoesFiltro: {},
+  QuestoesAssuntos: {},
+  QuestoesDisciplinas: {},
+  QuestoesBancas: {},
+  QuestoesOrgaos: {},
+  QuestoesAnos: {},
+  ResponderQuestoes: {},
+  QuestoesComentariosProfessor: {},
+  QuestoesComentarios: {},
+  QuestoesEstatisticas: {},
+  QuestoesIncluirCaderno: {},
+  QuestoesDetalheQuestao: {},
+  QuestoesDesempenho: {},
+  QuestoesCaderno: {},
+  QuestoesCadernoQuestoes: { hidesTabBar: true },
+  QuestoesFiltroList: {},
+  QuestoesOffline: {},
+  ImprimirQuestoesCaderno: {},
+  SelecionarCargoCronometro: {},
+  Cronometro: {},
+  Simulado: {},
+  SimuladoInformacoes: { hidesTabBar: true },
+  SimuladoQuestoes: { hidesTabBar: true },
+  SimuladoGabarito: {},
+  PDF: {},
+  Conquistas: {},
+  Social: {},
+  Navegador: { header: true, title: 'Varenzo' },
+  NewsInformations: { header: true, title: 'Varenzo' },
+  YoutubePlayer: { header: true, title: 'Vídeo' },
+  ChatList: {},
+  Chat: { hidesTabBar: true },
+  ChatProfile: {},
+  ChatSettings: { header: true, title: 'Configurações de Chat' },
+  Edital: {},
+  EditalTab: {},
+  Datas: {},
+  AgendamentoPerfilProfessor: { hidesTabBar: true },
+  AgendamentoAula: { hidesTabBar: true },
+  AgendamentoProfessoresFavoritos: {},
+  AgendamentoProfessores: {},
+  AgendamentoHistorico: {},
+  AgendamentoAgenda: {},
+  AgendamentoDashboard: {},
+});
+
+export type MainStackRoute = keyof typeof mainStackRoutes;
+
+/** The main-stack route names in registration order, `Home` first. */
+export const MAIN_STACK_ROUTES = Object.keys(mainStackRoutes) as readonly MainStackRoute[];
+
+// The navigators that routes of other navigators hold; each names its navigator's id.
+export type NestedNavigator = {
+  navigator: 'MenuDrawer' | 'DashBoard' | 'MainStack' | DrawerStackId;
+};
+
+/** A drawer entry or a tab: a route record or a nested navigator, with its glyph. */
+export type EntryRecord = RouteRecord & Partial<NestedNavigator> & { glyph: string };
+
+export const authStackRoutes = {
+  Splash: { screen: () => require('@/screens/account/Splash').default },
+  Login: { screen: () => require('@/screens/account/Login').default },
+  Cadastro: { screen: () => require('@/screens/account/Cadastro').default },
+  ResetaSenha: { screen: () => require('@/screens/account/ResetaSenha').default },
+  MenuDrawer: { navigator: 'MenuDrawer' },
+} as const satisfies Record<string, RouteRecord | NestedNavigator>;
+
+export type AuthStackRoute = keyof typeof authStackRoutes;
+
+/** The bottom tabs of `DashBoard`, each with its glyph of the app's icon font. */
+export const tabRoutes = {
+  Home: { glyph: 'home', navigator: 'MainStack' },
+  'Concursos Abertos': { glyph: 'concursos' },
+  Notícias: { glyph: 'noticias' },
+} as const satisfies Record<string, EntryRecord>;
+
+export type TabRoute = keyof typeof tabRoutes;
+
+/**
+ * The small stacks that drawer entries hold. A stack with `header` draws its header bar (on
+ * the palette's `primary`) on every route, titled as each record says.
+ */
+export const drawerStacks = {
+  HistoricoConcursoStack: { header: false, routes: table({ List: {} }) },
+  MapasMentaisStack: { header: false, routes: table({ List: {}, PDF: {} }) },
+  VadeMecumStack: { header: false, routes: table({ Navegador: {}, List: {}, Info: {} }) },
+  ConcursosPorBancaStack: { header: false, routes: table({ List: {} }) },
+  UltimosConcursosStack: {
+    header: true,
+    routes: table({
+      UltimosConcursosLancados: {
+        screen: () => require('@/screens/exams/UltimosConcursosLancados').default,
+        title: 'Últimos Concursos Lançados',
+        menu: true,
+      },
+    }),
+  },
+  ForumSugestaoStack: {
+    header: true,
+    routes: table({ ForumSugestao: { title: 'Sugerir', menu: true } }),
+  },
+  ResumosStack: {
+    header: true,
+    routes: table({
+      Resumos: { title: 'Resumos', menu: true },
+      // The edit screen of a summary is titled by the summary's name when it has one.
+      ResumoInformacoes: { title: (params) => namedItem(params) ?? 'Resumo' },
+    }),
+  },
+  SuporteStack: {
+    header: true,
+    routes: table({
+      SolicitacoesSuporte: { title: 'Solicitações ao Suporte', menu: true },
+      ChatSuporte: { title: 'Chat Suporte' },
+    }),
+  },
+  FaqStack: { header: true, routes: table({ Faq: { title: 'Faq', menu: true } }) },
+  FaleConoscoStack: {
+    header: true,
+    routes: table({ FaleConosco: { title: 'Fale Conosco', menu: true } }),
+  },
+} as const;
+
+export type DrawerStackId = keyof typeof drawerStacks;
+export type DrawerStackRoute<Id extends DrawerStackId> = keyof (typeof drawerStacks)[Id]['routes'];
+
+/**
+ * Drawer entries in order, each labelled by its name, with its glyph from the Material Design
+ * community icon set; an entry shows a screen or holds a navigator.
+ */
+export const drawerRoutes = {
+  DashBoard: { glyph: 'home-outline', navigator: 'DashBoard' },
+  Perfil: { glyph: 'account-outline', screen: () => require('@/screens/account/Perfil').default },
+  'Informações do Concurso': { glyph: 'information-outline' },
+  'Histórico do Concurso': { glyph: 'history', navigator: 'HistoricoConcursoStack' },
+  // The icon set renamed `file-pdf-outline` to `file-pdf-box`.
+  'Mapas Mentais': { glyph: 'file-pdf-box', navigator: 'MapasMentaisStack' },
+  // The referral programme: the same screen as the main-stack route.
+  'Sistema de Indicação': {
+    glyph: 'emoticon-happy-outline',
+    screen: screenOf(mainStackRoutes.Afiliado),
+  },
+  'Vade Mecum': { glyph: 'notebook-multiple', navigator: 'VadeMecumStack' },
+  'Concursos por Banca': { glyph: 'format-list-checkbox', navigator: 'ConcursosPorBancaStack' },
+  'Últimos Concursos Lançados': { glyph: 'new-box', navigator: 'UltimosConcursosStack' },
+  'Fórum de Sugestão': { glyph: 'folder-plus-outline', navigator: 'ForumSugestaoStack' },
+  Resumos: { glyph: 'playlist-edit', navigator: 'ResumosStack' },
+  Depoimentos: { glyph: 'emoticon-happy-outline' },
+  'Solicitações ao Suporte': { glyph: 'face-agent', navigator: 'SuporteStack' },
+  Faq: { glyph: 'forum-outline', navigator: 'FaqStack' },
+  'Fale Conosco': { glyph: 'phone-outline', navigator: 'FaleConoscoStack' },
+  // Steps rather than screens: each runs when its entry is chosen and shows nothing.
+  Compartilhar: { glyph: 'share', screen: () => require('./drawerSteps').ShareStep },
+  Sair: { glyph: 'logout', screen: () => require('./drawerSteps').SignOutStep },
+} as const satisfies Record<string, EntryRecord>;
+
+export type DrawerRoute = keyof typeof drawerRoutes;
+
+/** Every name a navigation can go to, in any navigator. */
+export type RouteName =
+  | AuthStackRoute
+  | DrawerRoute
+  | TabRoute
+  | MainStackRoute
+  | { [Id in DrawerStackId]: DrawerStackRoute<Id> }[DrawerStackId];
+
+// A record's screen getter, or the placeholder's while it has none.
+export function screenOf(record: RouteRecord | EntryRecord): ScreenGetter {
+  return () => (record.screen ? record.screen() : require('./PlaceholderScreen').PlaceholderScreen);
+}
+
+function namedItem(params: unknown): string | undefined {
+  const item = (params as { item?: { nome?: unknown } } | undefined)?.item;
+  return typeof item?.nome === 'string' && item.nome !== '' ? item.nome : undefined;
+}
