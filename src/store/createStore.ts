@@ -13,12 +13,13 @@ import {
 } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
+import { restApi } from '@/services/api/restApi';
 import { createTokenVault, type TokenVault } from '@/services/secureStorage';
 
 import { setIO, setNavigation } from './config/actions';
 import { makePersistConfig } from './persistence';
 import { setPlanoEstudo } from './publicTender/actions';
-import { rootReducer, type SlicesState } from './rootReducer';
+import { appReducer, type AppState } from './rootReducer';
 import { rootSaga } from './rootSaga';
 import { setHoraInicio } from './simulado/actions';
 
@@ -40,12 +41,12 @@ export function createAppStore(options: AppStoreOptions = {}) {
         ? null
         : createTokenVault();
   const persistedReducer = persistReducer(
-    makePersistConfig<SlicesState>({
+    makePersistConfig<AppState>({
       storage: options.storage,
       timeout: options.persistTimeout,
       tokenVault,
     }),
-    rootReducer,
+    appReducer,
   );
   const sagaMiddleware = createSagaMiddleware();
 
@@ -53,7 +54,8 @@ export function createAppStore(options: AppStoreOptions = {}) {
     reducer: persistedReducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        thunk: false,
+        // RTK Query's requests are thunks.
+        thunk: true,
         // `config` holds live handles (socket, navigation); the persistence actions carry
         // functions; mock-exam and study-plan dates are Date objects until restored.
         serializableCheck: {
@@ -72,7 +74,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
           ignoredPaths: ['config', 'simulado.horaInicio', 'publicTender.planoEstudo'],
         },
         immutableCheck: { ignoredPaths: ['config'] },
-      }).concat(sagaMiddleware, ...(options.middleware ?? [])),
+      }).concat(restApi.middleware, sagaMiddleware, ...(options.middleware ?? [])),
   });
 
   // Persistence starts first; its read is asynchronous, so the steps below are already

@@ -4,17 +4,11 @@ import type { AxiosResponse } from 'axios';
 import type { SagaIterator } from 'redux-saga';
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import { api } from '@/services/api';
+import { api, rowsOf } from '@/services/api';
 import type { Matter } from '@/types';
 
 import { abortable } from '../request';
 import { loadMatters, setMatters } from './actions';
-
-function rowsOf(data: unknown): Matter[] {
-  if (!data || typeof data !== 'object') return [];
-  const rows = (data as { rows?: unknown }).rows;
-  return Array.isArray(rows) ? (rows as Matter[]) : [];
-}
 
 export function* loadMattersStep(action: ReturnType<typeof loadMatters>): SagaIterator {
   const cargoId = encodeURIComponent(String(action.payload.cargo_id));
@@ -23,7 +17,7 @@ export function* loadMattersStep(action: ReturnType<typeof loadMatters>): SagaIt
     const reply: AxiosResponse<unknown> = yield call(abortable, (signal: AbortSignal) =>
       api.get<unknown>(`checkList?cargo_id=${cargoId}&json=true`, { signal }),
     );
-    matters = rowsOf(reply.data);
+    matters = rowsOf<Matter>(reply.data) ?? [];
   } catch {
     // No message: the subject screens show their empty state.
     matters = [];
