@@ -31,6 +31,9 @@ export interface AppStoreOptions {
   tokenVault?: TokenVault | null;
   // Extra layers after the steps' runner (tests use one to record the actions).
   middleware?: Middleware[];
+  // The state to start from (tests); a stored record, when there is one, still replaces the
+  // persisted slices at the restore.
+  preloadedState?: Partial<AppState>;
 }
 
 export function createAppStore(options: AppStoreOptions = {}) {
@@ -52,6 +55,9 @@ export function createAppStore(options: AppStoreOptions = {}) {
 
   const store = configureStore({
     reducer: persistedReducer,
+    ...(options.preloadedState
+      ? { preloadedState: options.preloadedState as ReturnType<typeof persistedReducer> }
+      : null),
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         // RTK Query's requests are thunks.
