@@ -84,7 +84,14 @@ const rootRouter = routeFindingRouter(ROOT_STACK_NODE);
 // A navigation to a name that no navigator holds changes nothing, as in the app.
 function ignoreUnhandledAction() {}
 
-const fakes: FakeApi[] = [];
+let transport: FakeApi | null = null;
+
+// The fake transport of the running test, made at first use; every `renderScreen` of the test
+// shares it, so routes can be set before the screen is drawn and the request log is one.
+export function testApi(): FakeApi {
+  if (!transport) transport = installFakeApi();
+  return transport;
+}
 
 beforeEach(async () => {
   await resetStorage();
@@ -96,7 +103,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  fakes.splice(0).reverse().forEach((fake) => fake.restore());
+  transport?.restore();
+  transport = null;
   setAuthToken(null);
   await disposeTestStores();
 });
@@ -156,8 +164,7 @@ function findRoute(state: AnyState | undefined, name: string): { params?: object
 }
 
 export function renderScreen(route: string, options: RenderScreenOptions = {}): ScreenView {
-  const fake = installFakeApi();
-  fakes.push(fake);
+  const fake = testApi();
   serve(fake, options.api);
 
   const made = createTestStore({ tokenVault: null, preloadedState: preload(options.state) });
