@@ -17,7 +17,7 @@
 import { CommonActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RenderResult } from '@testing-library/react-native';
-import { render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
@@ -73,6 +73,8 @@ export type ScreenView = RenderResult & {
   paramsOf(name: string): unknown;
   // The route in front.
   currentRoute(): { name: string; params: unknown } | undefined;
+  // Waits until every request sent so far has its reply and the store has taken it in.
+  settled(): Promise<void>;
 };
 
 const AUTH = ['Autenticacao'];
@@ -206,6 +208,18 @@ export function renderScreen(route: string, options: RenderScreenOptions = {}): 
     currentRoute: () => {
       const current = navigationRef.getCurrentRoute();
       return current ? { name: current.name, params: current.params ?? null } : undefined;
+    },
+    settled: async () => {
+      await waitFor(() => {
+        expect(fake.inFlight).toBe(0);
+        const { queries, mutations } = made.store.getState().api;
+        const pending = [...Object.values(queries), ...Object.values(mutations)].filter(
+          (entry) => entry?.status === 'pending',
+        );
+        expect(pending).toEqual([]);
+      });
+      // What the replies set off (a dispatch, a navigation, a render) runs before the checks.
+      await act(async () => undefined);
     },
   };
 }
