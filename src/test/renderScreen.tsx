@@ -14,6 +14,7 @@
 // Importing this module also registers a clean start and end for every test of the file:
 // empty storage, no token on `api`, no open alert, an empty usage log, an empty realtime
 // database and no socket; at the end the transport is put back and the stores stop.
+import type { Middleware } from '@reduxjs/toolkit';
 import { CommonActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RenderResult } from '@testing-library/react-native';
@@ -55,6 +56,8 @@ export interface RenderScreenOptions {
   params?: object;
   state?: PreloadedState;
   api?: ApiReplies;
+  // Extra store layers after the recorder (to watch actions as they go by).
+  middleware?: Middleware[];
 }
 
 type AnyState = { routes: { name: string; params?: object; state?: AnyState }[]; index?: number };
@@ -169,7 +172,11 @@ export function renderScreen(route: string, options: RenderScreenOptions = {}): 
   const fake = testApi();
   serve(fake, options.api);
 
-  const made = createTestStore({ tokenVault: null, preloadedState: preload(options.state) });
+  const made = createTestStore({
+    tokenVault: null,
+    preloadedState: preload(options.state),
+    middleware: options.middleware,
+  });
   // The token restore finds nothing stored, so a preloaded token is put on `api` here.
   const token = options.state?.auth?.token;
   if (token) setAuthToken(token);
