@@ -49,8 +49,7 @@ type ReplyHandler = (request: RecordedRequest) => FakeReply | Promise<FakeReply>
 // Replies of the fake transport: "METHOD path" (the path as the screen writes it, without a
 // leading slash) to a reply, or a list of [method, path or pattern, reply] (later entries win).
 export type ApiReplies =
-  | Record<string, FakeReply | ReplyHandler>
-  | [string, string | RegExp, FakeReply | ReplyHandler][];
+  Record<string, FakeReply | ReplyHandler> | [string, string | RegExp, FakeReply | ReplyHandler][];
 
 export interface RenderScreenOptions {
   params?: object;

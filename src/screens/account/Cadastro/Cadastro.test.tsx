@@ -44,8 +44,7 @@ function open(route: 'Cadastro' | 'Login' = 'Cadastro', state?: PreloadedState):
 }
 
 // The drawer is shown once the auth stack holds it alone.
-const drawerShown = () =>
-  waitFor(() => expect(view?.authRoutes()).toEqual(['MenuDrawer']));
+const drawerShown = () => waitFor(() => expect(view?.authRoutes()).toEqual(['MenuDrawer']));
 
 const field = (label: string) => screen.getByLabelText(label);
 

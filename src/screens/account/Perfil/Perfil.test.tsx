@@ -11,7 +11,6 @@ import { renderScreen, testApi } from '@/test/renderScreen';
 import type { TestStore } from '@/test/store';
 import type { Profile } from '@/types';
 
-
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const pickImage = ImagePicker.launchImageLibraryAsync as jest.Mock;
