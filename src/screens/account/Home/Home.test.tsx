@@ -286,7 +286,10 @@ describe('401 rule', () => {
     const view = open();
     await view.settled();
 
-    await expect(api.get('protegido')).rejects.toMatchObject({ response: { status: 401 } });
+    // The rule's sign-out and reset run inside `act`, as a press's would.
+    await act(async () => {
+      await expect(api.get('protegido')).rejects.toMatchObject({ response: { status: 401 } });
+    });
     await waitFor(() => expect(view.authRoutes()).toEqual(['Login']));
     expect(made.store.getState().auth.signed).toBe(false);
     expect(made.store.getState().user.profile).toBeNull();
@@ -315,8 +318,9 @@ describe('401 rule', () => {
     await view.settled();
     if (!keepOpen) view.unmount();
 
-    await expect(api.get('protegido')).rejects.toMatchObject({ response: { status } });
-    await act(async () => undefined);
+    await act(async () => {
+      await expect(api.get('protegido')).rejects.toMatchObject({ response: { status } });
+    });
     expect(made.store.getState().auth.signed).toBe(true);
     expect(made.store.getState().user.profile?.id).toBe(7);
   });
