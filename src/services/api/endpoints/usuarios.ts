@@ -12,6 +12,11 @@ export interface PerfilForm {
   foto: number;
 }
 
+// Sign-in and sign-up are steps of their own (sagas: the token, the alerts, latest wins);
+// their paths live here with the rest of the area.
+export const SESSIONS_PATH = 'sessionsUsers';
+export const USUARIOS_PATH = 'usuarios';
+
 export const usuariosApi = restApi.injectEndpoints({
   endpoints: (build) => ({
     // The user's record; null when the reply is not a user record.
