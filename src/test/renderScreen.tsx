@@ -18,7 +18,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { CommonActions, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RenderResult } from '@testing-library/react-native';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, configure, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
@@ -78,6 +78,10 @@ export type ScreenView = RenderResult & {
   // Waits until every request sent so far has its reply and the store has taken it in.
   settled(): Promise<void>;
 };
+
+// A screen's module loads when it is first shown; on a cold transform cache that alone can
+// take longer than the default second of `waitFor`/`findBy…`.
+configure({ asyncUtilTimeout: 5000 });
 
 const AUTH = ['Autenticacao'];
 const MAIN = [...AUTH, 'MenuDrawer', 'DashBoard', 'Home'];
