@@ -36,7 +36,13 @@ import { appReducer, type AppState, type SlicesState } from '@/store/rootReducer
 import { resetAlerts } from './alerts';
 import { installFakeApi, type FakeApi, type FakeReply, type RecordedRequest } from './fakeApi';
 import { resetSockets } from './socketFake';
-import { createTestStore, disposeTestStores, resetStorage, type TestStore } from './store';
+import {
+  createTestStore,
+  disposeTestStores,
+  resetStorage,
+  whenRestored,
+  type TestStore,
+} from './store';
 
 jest.mock('@/services/realtime', () => jest.requireActual('@/services/realtime/testing'));
 jest.mock('@/services/socket', () => jest.requireActual('@/test/socketFake').socketModule);
@@ -93,6 +99,7 @@ const rootRouter = routeFindingRouter(ROOT_STACK_NODE);
 function ignoreUnhandledAction() {}
 
 let transport: FakeApi | null = null;
+const drawnStores: TestStore[] = [];
 
 // The fake transport of the running test, made at first use; every `renderScreen` of the test
 // shares it, so routes can be set before the screen is drawn and the request log is one.
@@ -114,6 +121,9 @@ afterEach(async () => {
   transport?.restore();
   transport = null;
   setAuthToken(null);
+  // A store is drawn without waiting for its restore; a restore that landed after the stop
+  // would start a write that never ends.
+  for (const drawn of drawnStores.splice(0)) await whenRestored(drawn.persistor);
   await disposeTestStores();
 });
 
@@ -180,6 +190,7 @@ export function renderScreen(route: string, options: RenderScreenOptions = {}): 
     preloadedState: preload(options.state),
     middleware: options.middleware,
   });
+  drawnStores.push(made);
   // The token restore finds nothing stored, so a preloaded token is put on `api` here.
   const token = options.state?.auth?.token;
   if (token) setAuthToken(token);

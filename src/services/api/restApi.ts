@@ -13,5 +13,7 @@ export const restApi = createApi({
   endpoints: () => ({}),
 });
 
-// Options for a request made once from code (not a hook): always sent, never kept.
+// Options for a request made once from code (not a hook): sent even when a reply is at hand,
+// and not kept. A call made while the same request (endpoint and argument) is still on its
+// way joins that one instead of sending a second.
 export const ONE_OFF = { subscribe: false, forceRefetch: true } as const;
