@@ -13,12 +13,13 @@ import {
 } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
+import { restApi } from '@/services/api/restApi';
 import { createTokenVault, type TokenVault } from '@/services/secureStorage';
 
 import { setIO, setNavigation } from './config/actions';
 import { makePersistConfig } from './persistence';
 import { setPlanoEstudo } from './publicTender/actions';
-import { rootReducer, type SlicesState } from './rootReducer';
+import { appReducer, type AppState } from './rootReducer';
 import { rootSaga } from './rootSaga';
 import { setHoraInicio } from './simulado/actions';
 
@@ -30,6 +31,9 @@ export interface AppStoreOptions {
   tokenVault?: TokenVault | null;
   // Extra layers after the steps' runner (tests use one to record the actions).
   middleware?: Middleware[];
+  // The state to start from (tests); a stored record, when there is one, still replaces the
+  // persisted slices at the restore.
+  preloadedState?: Partial<AppState>;
 }
 
 export function createAppStore(options: AppStoreOptions = {}) {
@@ -40,20 +44,24 @@ export function createAppStore(options: AppStoreOptions = {}) {
         ? null
         : createTokenVault();
   const persistedReducer = persistReducer(
-    makePersistConfig<SlicesState>({
+    makePersistConfig<AppState>({
       storage: options.storage,
       timeout: options.persistTimeout,
       tokenVault,
     }),
-    rootReducer,
+    appReducer,
   );
   const sagaMiddleware = createSagaMiddleware();
 
   const store = configureStore({
     reducer: persistedReducer,
+    ...(options.preloadedState
+      ? { preloadedState: options.preloadedState as ReturnType<typeof persistedReducer> }
+      : null),
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        thunk: false,
+        // RTK Query's requests are thunks.
+        thunk: true,
         // `config` holds live handles (socket, navigation); the persistence actions carry
         // functions; mock-exam and study-plan dates are Date objects until restored.
         serializableCheck: {
@@ -72,7 +80,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
           ignoredPaths: ['config', 'simulado.horaInicio', 'publicTender.planoEstudo'],
         },
         immutableCheck: { ignoredPaths: ['config'] },
-      }).concat(sagaMiddleware, ...(options.middleware ?? [])),
+      }).concat(restApi.middleware, sagaMiddleware, ...(options.middleware ?? [])),
   });
 
   // Persistence starts first; its read is asynchronous, so the steps below are already

@@ -1,5 +1,7 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
+import { restApi } from '@/services/api/restApi';
+
 import { authReducer } from './auth/reducer';
 import { configReducer } from './config/reducer';
 import { contentReducer } from './content/reducer';
@@ -17,7 +19,7 @@ import { tutorialReducer } from './tutorial/reducer';
 import { userReducer } from './user/reducer';
 
 // The thirteen slices under their keys.
-export const rootReducer = combineReducers({
+const sliceReducers = {
   auth: authReducer,
   user: userReducer,
   publicTender: publicTenderReducer,
@@ -31,6 +33,17 @@ export const rootReducer = combineReducers({
   matter: legacyMatterReducer,
   questaoFiltro: questaoFiltroReducer,
   teacherRegistration: teacherRegistrationReducer,
-});
+};
+
+export const rootReducer = combineReducers(sliceReducers);
 
 export type SlicesState = ReturnType<typeof rootReducer>;
+
+// The store's reducer: the slices and RTK Query's request cache under `api`, which is never
+// persisted (only the seven slices of the whitelist are).
+export const appReducer = combineReducers({
+  ...sliceReducers,
+  [restApi.reducerPath]: restApi.reducer,
+});
+
+export type AppState = ReturnType<typeof appReducer>;

@@ -50,6 +50,8 @@ function matches(route: Route, method: string, path: string): boolean {
 
 export interface FakeApi {
   requests: RecordedRequest[];
+  // Requests sent and not answered yet.
+  readonly inFlight: number;
   on(method: string, path: string | RegExp, reply: FakeReply | Handler): FakeApi;
   restore(): void;
 }
@@ -58,6 +60,7 @@ export function installFakeApi(): FakeApi {
   const previous = api.defaults.adapter;
   const routes: Route[] = [];
   const requests: RecordedRequest[] = [];
+  let inFlight = 0;
 
   api.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
     const method = (config.method ?? 'get').toUpperCase();
@@ -74,9 +77,15 @@ export function installFakeApi(): FakeApi {
     requests.push(request);
 
     const route = [...routes].reverse().find((candidate) => matches(candidate, method, path));
-    const reply: FakeReply = route
-      ? await route.handler(request)
-      : { status: 404, data: { error: `Sem rota para ${method} ${path}` } };
+    inFlight += 1;
+    let reply: FakeReply;
+    try {
+      reply = route
+        ? await route.handler(request)
+        : { status: 404, data: { error: `Sem rota para ${method} ${path}` } };
+    } finally {
+      inFlight -= 1;
+    }
 
     if (config.signal?.aborted) throw new CanceledError(undefined, undefined, config);
     if (reply === NETWORK_ERROR) {
@@ -104,6 +113,9 @@ export function installFakeApi(): FakeApi {
 
   const fake: FakeApi = {
     requests,
+    get inFlight() {
+      return inFlight;
+    },
     on(method, path, reply) {
       const handler: Handler = typeof reply === 'function' ? reply : () => reply;
       routes.push({ method: method.toUpperCase(), path, handler });

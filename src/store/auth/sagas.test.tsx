@@ -94,7 +94,8 @@ describe('sign-in', () => {
     const afterSecond = made.store.getState();
 
     firstReply.resolve({ status: 200, data: { token: 'tok-first', user: aProfile({ id: 1 }) } });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The first reply has come back to a step that was already replaced.
+    await waitFor(() => expect(fake.inFlight).toBe(0));
 
     expect(made.store.getState()).toBe(afterSecond);
     expect(outcomes(made)).toHaveLength(1);

@@ -7,6 +7,7 @@ import { all, call, put, takeLatest } from 'redux-saga/effects';
 
 import { alert } from '@/services/alert';
 import { api, serverError, setAuthToken } from '@/services/api';
+import { SESSIONS_PATH, USUARIOS_PATH } from '@/services/api/endpoints/usuarios';
 import type { Profile, SessionReply } from '@/types';
 
 import { abortable } from '../request';
@@ -69,13 +70,13 @@ export function* singIn(action: ReturnType<typeof singInRequest>): SagaIterator 
   const { email, password } = action.payload;
   // The request's `social` and `name` are not sent: the body always carries false and null.
   const body = { email, password, social: false, name: null };
-  yield* startSession((signal) => api.post('sessionsUsers', body, { signal }));
+  yield* startSession((signal) => api.post(SESSIONS_PATH, body, { signal }));
 }
 
 export function* register(action: ReturnType<typeof registerRequest>): SagaIterator {
   const { nome, email, celular, senha, indicacao } = action.payload;
   const body = { email, senha, celular, nome, indicacao };
-  yield* startSession((signal) => api.post('usuarios', body, { signal }));
+  yield* startSession((signal) => api.post(USUARIOS_PATH, body, { signal }));
 }
 
 export function* clearToken(): SagaIterator {

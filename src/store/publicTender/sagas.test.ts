@@ -67,7 +67,8 @@ describe('the subjects step', () => {
     made.store.dispatch(loadMatters(13));
     await waitFor(() => expect(made.store.getState().publicTender.loadingMatters).toBe(false));
     firstReply.resolve({ status: 200, data: { rows: [aMatter({ id: 12 })] } });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The first reply has come back to a step that was already replaced.
+    await waitFor(() => expect(fake.inFlight).toBe(0));
 
     expect(made.store.getState().publicTender.matters).toEqual(latest);
     expect(setMattersActions(made)).toHaveLength(1);

@@ -5,25 +5,19 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, takeLatest } from 'redux-saga/effects';
 
 import { api } from '@/services/api';
+import { checkListPath, mattersOf } from '@/services/api/endpoints/subjects';
 import type { Matter } from '@/types';
 
 import { abortable } from '../request';
 import { loadMatters, setMatters } from './actions';
 
-function rowsOf(data: unknown): Matter[] {
-  if (!data || typeof data !== 'object') return [];
-  const rows = (data as { rows?: unknown }).rows;
-  return Array.isArray(rows) ? (rows as Matter[]) : [];
-}
-
 export function* loadMattersStep(action: ReturnType<typeof loadMatters>): SagaIterator {
-  const cargoId = encodeURIComponent(String(action.payload.cargo_id));
   let matters: Matter[] = [];
   try {
     const reply: AxiosResponse<unknown> = yield call(abortable, (signal: AbortSignal) =>
-      api.get<unknown>(`checkList?cargo_id=${cargoId}&json=true`, { signal }),
+      api.get<unknown>(checkListPath(action.payload.cargo_id), { signal }),
     );
-    matters = rowsOf(reply.data);
+    matters = mattersOf(reply.data);
   } catch {
     // No message: the subject screens show their empty state.
     matters = [];

@@ -2,38 +2,31 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pendingLogEntries } from '@/services/logs';
-import { loadMatters, setCargo, setIndicacao } from '@/store/actions';
+import { loadMatters } from '@/store/actions';
 import { openAlerts } from '@/test/alerts';
 import { aCargo, aMatter, aProfile } from '@/test/builders';
-import { endStoreTest } from '@/test/cleanStart';
 import type { FakeApi } from '@/test/fakeApi';
+import { loadIconFonts } from '@/test/fonts';
+import { renderScreen, testApi, type PreloadedState, type ScreenView } from '@/test/renderScreen';
 import type { TestStore } from '@/test/store';
-
-import {
-  beginAccountTest,
-  loadIconFonts,
-  renderAccount,
-  stackRoutes,
-} from '../Login/testing/accountNavigation';
 
 let fake: FakeApi;
 let made: TestStore;
+let view: ScreenView | null;
 // The auth stack's routes at the moment the subjects were asked for.
 let routesAtMattersRequest: string[] | null;
-let navigationRef: { getRootState(): unknown } | null;
 
 const watchMattersRequest: Middleware = () => (next) => (action) => {
-  if (loadMatters.match(action) && navigationRef)
-    routesAtMattersRequest = stackRoutes(navigationRef);
+  if (loadMatters.match(action) && view) routesAtMattersRequest = view.authRoutes();
   return next(action);
 };
 
 beforeAll(() => loadIconFonts());
 
-beforeEach(async () => {
+beforeEach(() => {
   routesAtMattersRequest = null;
-  navigationRef = null;
-  ({ fake, made } = await beginAccountTest({ middleware: [watchMattersRequest] }));
+  view = null;
+  fake = testApi();
   // The field labels move on timers; the cases move the clock inside `act`.
   jest.useFakeTimers();
 });
@@ -41,14 +34,17 @@ beforeEach(async () => {
 afterEach(async () => {
   await act(() => jest.runOnlyPendingTimersAsync());
   jest.useRealTimers();
-  await endStoreTest(fake);
 });
 
-function open() {
-  const view = renderAccount(made.store, 'Cadastro');
-  navigationRef = view.navigation;
-  return view;
+function open(route: 'Cadastro' | 'Login' = 'Cadastro', state?: PreloadedState): ScreenView {
+  const shown = renderScreen(route, { state, middleware: [watchMattersRequest] });
+  view = shown;
+  made = shown.made;
+  return shown;
 }
+
+// The drawer is shown once the auth stack holds it alone.
+const drawerShown = () => waitFor(() => expect(view?.authRoutes()).toEqual(['MenuDrawer']));
 
 const field = (label: string) => screen.getByLabelText(label);
 
@@ -114,36 +110,37 @@ describe('Cadastro', () => {
   });
 
   it('with a position chosen, asks for its subjects before opening the drawer', async () => {
-    made.store.dispatch(setCargo(aCargo({ id: 12 })));
-    made.store.dispatch(setIndicacao('42'));
     fake.on('POST', 'usuarios', {
       status: 200,
       data: { token: 'tok-ana', user: aProfile({ nome: 'Ana Lima' }) },
     });
     fake.on('GET', /^checkList\?/, { status: 200, data: { rows: [aMatter()] } });
-    const { navigation } = open();
+    const shown = open('Cadastro', {
+      publicTender: { cargo: aCargo({ id: 12 }) },
+      user: { indicacao: '42' },
+    });
     fillIn({ ...complete, email: ' Ana@Example.COM' });
     register();
 
-    expect(await screen.findByText('Painel inicial')).toBeOnTheScreen();
+    await drawerShown();
     expect(fake.requests[0].rawBody).toBe(
       '{"email":"ana@example.com","senha":"segredo1","celular":"(11) 98765-4321","nome":"Ana Lima","indicacao":"42"}',
     );
     expect(routesAtMattersRequest).toEqual(['Cadastro']);
-    expect(stackRoutes(navigation)).toEqual(['MenuDrawer']);
+    expect(shown.authRoutes()).toEqual(['MenuDrawer']);
     await waitFor(() => expect(made.store.getState().publicTender.matters).toHaveLength(1));
     expect(fake.requests[1].path).toBe('checkList?cargo_id=12&json=true');
   });
 
   it('without a position, opens the drawer and asks for no subjects', async () => {
     fake.on('POST', 'usuarios', { status: 200, data: { token: 'tok', user: aProfile() } });
-    const { navigation } = open();
+    const shown = open();
     fillIn(complete);
     register();
 
-    expect(await screen.findByText('Painel inicial')).toBeOnTheScreen();
+    await drawerShown();
     expect(routesAtMattersRequest).toBeNull();
-    expect(stackRoutes(navigation)).toEqual(['MenuDrawer']);
+    expect(shown.authRoutes()).toEqual(['MenuDrawer']);
     expect(JSON.parse(fake.requests[0].rawBody as string).indicacao).toBeNull();
   });
 
@@ -152,7 +149,7 @@ describe('Cadastro', () => {
       status: 409,
       data: { error: 'Este e-mail já está cadastrado.' },
     });
-    const { navigation } = open();
+    const shown = open();
     fillIn(complete);
     register();
 
@@ -160,7 +157,7 @@ describe('Cadastro', () => {
     expect(openAlerts()).toEqual([
       { title: 'Varenzo', message: 'Este e-mail já está cadastrado.' },
     ]);
-    expect(stackRoutes(navigation)).toEqual(['Cadastro']);
+    expect(shown.authRoutes()).toEqual(['Cadastro']);
     expect(field('Nome').props.value).toBe('Ana Lima');
   });
 
@@ -169,7 +166,7 @@ describe('Cadastro', () => {
     open();
     fillIn(complete);
     fireEvent(field('Senha'), 'submitEditing');
-    expect(await screen.findByText('Painel inicial')).toBeOnTheScreen();
+    await drawerShown();
   });
 
   it('the eye shows and hides the password', () => {
@@ -196,10 +193,10 @@ describe('Cadastro', () => {
   });
 
   it('the back arrow goes back', async () => {
-    const { navigation } = renderAccount(made.store, 'Login');
+    const shown = open('Login');
     fireEvent.press(screen.getByText('Criar conta'));
     await screen.findByText('Preencha os dados abaixo e cadastre-se');
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
-    await waitFor(() => expect(stackRoutes(navigation)).toEqual(['Login']));
+    await waitFor(() => expect(shown.authRoutes()).toEqual(['Login']));
   });
 });

@@ -1,80 +1,26 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import { api, setAuthToken } from '@/services/api';
+import { api } from '@/services/api';
 import { URL_FACEBOOK, URL_PLAY_STORE } from '@/services/constants';
-import { pendingLogEntries, resetUsageLog } from '@/services/logs';
-import { resetRealtime, seedRealtime } from '@/services/realtime/testing';
-import { singInSuccess } from '@/store/auth/actions';
-import { setCargo, setPlanoEstudo, setPublicTender } from '@/store/publicTender/actions';
+import { pendingLogEntries } from '@/services/logs';
+import { seedRealtime } from '@/services/realtime/testing';
+import { setPublicTender } from '@/store/publicTender/actions';
 import { setProfile } from '@/store/user/actions';
-import { resetAlerts } from '@/test/alerts';
 import { aCargo, aProfile, aPublicTender } from '@/test/builders';
-import { installFakeApi, type FakeApi, type FakeReply } from '@/test/fakeApi';
-import { createRestoredStore, resetStorage, type TestStore } from '@/test/store';
+import type { FakeApi, FakeReply } from '@/test/fakeApi';
+import { renderScreen, testApi, type PreloadedState } from '@/test/renderScreen';
+import { madeSockets as sockets } from '@/test/socketFake';
+import type { TestStore } from '@/test/store';
 import type { Profile, PublicTender } from '@/types';
-
-import { renderWithNavigation } from '../../exams/testHarness';
-import Home from '.';
-
-jest.mock('@/services/realtime', () => jest.requireActual('@/services/realtime/testing'));
-
-// Each socket Home makes, with the listeners put on it; `serverEmits` plays an event from the
-// server.
-interface FakeSocket {
-  userId: number;
-  closed: boolean;
-  listeners: Map<string, () => void>;
-  serverEmits(event: string): void;
-}
-
-jest.mock('@/services/socket', () => {
-  const made: unknown[] = [];
-  return {
-    SIGNED_OUT_USER_ID: -1,
-    madeSockets: made,
-    createSocket: (userId: number | null) => {
-      const listeners = new Map<string, () => void>();
-      const socket = {
-        userId: userId ?? -1,
-        closed: false,
-        listeners,
-        on(event: string, listener: () => void) {
-          listeners.set(event, listener);
-          return socket;
-        },
-        removeAllListeners() {
-          listeners.clear();
-          return socket;
-        },
-        close() {
-          socket.closed = true;
-          return socket;
-        },
-        serverEmits(event: string) {
-          listeners.get(event)?.();
-        },
-      };
-      made.push(socket);
-      return socket;
-    },
-  };
-});
-
-const sockets = (): FakeSocket[] => jest.requireMock('@/services/socket').madeSockets;
 
 let fake: FakeApi;
 let made: TestStore;
+let preload: PreloadedState;
 const originalOS = Platform.OS;
 
 function setPlatform(os: typeof Platform.OS) {
   Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
-}
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
 }
 
 const EXAM = aPublicTender({
@@ -88,13 +34,12 @@ function choose(
   exam: PublicTender = EXAM,
   cargo = aCargo({ id: 12, nome: 'Analista Judiciário' }),
 ) {
-  made.store.dispatch(setCargo(cargo));
-  made.store.dispatch(setPublicTender(exam));
+  preload.publicTender = { ...preload.publicTender, cargo, publicTender: exam };
 }
 
 function signIn(profile: Profile = aProfile({ id: 7, nome: 'Maria Souza' })) {
-  made.store.dispatch(singInSuccess('tok', profile));
-  setAuthToken('tok');
+  preload.auth = { signed: true, token: 'tok' };
+  preload.user = { profile };
 }
 
 function serveDefaults(overrides: { exam?: FakeReply } = {}) {
@@ -116,25 +61,26 @@ function serveDefaults(overrides: { exam?: FakeReply } = {}) {
 }
 
 function open() {
-  return renderWithNavigation({ store: made.store, screens: { Home }, initial: 'Home' });
+  const view = renderScreen('Home', { state: preload });
+  made = view.made;
+  return view;
 }
 
 const requested = (path: string) => fake.requests.filter((r) => r.path === path);
 
-beforeEach(async () => {
-  await resetStorage();
-  resetAlerts();
-  resetUsageLog();
-  resetRealtime();
-  setAuthToken(null);
-  sockets().length = 0;
-  made = await createRestoredStore();
-  fake = installFakeApi();
+// Moves the fake clock on, running the replies and renders that come due meanwhile.
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  preload = {};
+  fake = testApi();
 });
 
 afterEach(() => {
-  fake.restore();
-  setAuthToken(null);
   setPlatform(originalOS);
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -144,7 +90,7 @@ describe('Home without a choice', () => {
   it('greets the guest, opens the exam choice and listens to nothing on its socket', async () => {
     serveDefaults();
     const view = open();
-    await flush();
+    await view.settled();
 
     // Home stays below the exam choice.
     expect(screen.getByText('Olá, Concurseiro', { includeHiddenElements: true })).toBeOnTheScreen();
@@ -159,18 +105,16 @@ describe('Home without a choice', () => {
   it('opens the exam choice again when the user comes back without choosing', async () => {
     serveDefaults();
     const view = open();
-    await flush();
+    await waitFor(() => expect(view.mainRoutes()).toEqual(['Home', 'NewSelecionarConcurso']));
     await act(async () => view.navigationRef.goBack());
-    await flush();
-    expect(view.mainRoutes()).toEqual(['Home', 'NewSelecionarConcurso']);
+    await waitFor(() => expect(view.mainRoutes()).toEqual(['Home', 'NewSelecionarConcurso']));
   });
 
   it('asks for an exam when only the position is missing, and offers no CARGOS button', async () => {
     serveDefaults();
-    made.store.dispatch(setPublicTender(EXAM));
+    preload.publicTender = { publicTender: EXAM };
     const view = open();
-    await flush();
-    expect(view.mainRoutes()).toEqual(['Home', 'NewSelecionarConcurso']);
+    await waitFor(() => expect(view.mainRoutes()).toEqual(['Home', 'NewSelecionarConcurso']));
     const hidden = { includeHiddenElements: true };
     expect(screen.getByLabelText('CARGOS', hidden)).toBeOnTheScreen();
 
@@ -190,7 +134,7 @@ describe('Home with an exam and a position', () => {
     choose();
     signIn();
     const view = open();
-    await flush();
+    await view.settled();
 
     expect(view.mainRoutes()).toEqual(['Home']);
     expect(screen.getByText('Olá, Maria')).toBeOnTheScreen();
@@ -219,7 +163,7 @@ describe('Home with an exam and a position', () => {
     serveDefaults({ exam: { status: 200, data: { ...EXAM, Cargos: cargos } } });
     choose();
     const view = open();
-    await flush();
+    await view.settled();
     expect(view.mainRoutes()).toEqual(routes);
     expect(made.store.getState().publicTender.cargo?.id).toBe(12);
   });
@@ -228,7 +172,7 @@ describe('Home with an exam and a position', () => {
     serveDefaults({ exam: { status: 500, data: { error: 'x' } } });
     choose();
     const view = open();
-    await flush();
+    await view.settled();
     expect(made.store.getState().publicTender.publicTender).toEqual(EXAM);
     expect(view.mainRoutes()).toEqual(['Home']);
   });
@@ -242,9 +186,8 @@ describe('Home with an exam and a position', () => {
     fake.on('GET', 'assunto/mapaprova?cargo_id=12', { status: 200, data: { rows } });
     choose();
     const view = open();
-    await flush();
-    fireEvent.press(screen.getByRole('button', { name: 'Mapa da Prova' }));
-    await flush();
+    fireEvent.press(await screen.findByRole('button', { name: 'Mapa da Prova' }));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('MapaDaProva'));
     expect(view.paramsOf('MapaDaProva')).toEqual({ list: [rows[0]] });
   });
 
@@ -257,9 +200,9 @@ describe('Home with an exam and a position', () => {
     });
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     choose();
-    made.store.dispatch(setPlanoEstudo([]));
+    preload.publicTender = { ...preload.publicTender, planoEstudo: [] };
     const view = open();
-    await flush();
+    await view.settled();
 
     const cases: [string, string, unknown][] = [
       ['Matérias', 'MattersList', null],
@@ -271,15 +214,13 @@ describe('Home with an exam and a position', () => {
     ];
     for (const [button, route, params] of cases) {
       fireEvent.press(screen.getByRole('button', { name: button }));
-      await flush();
-      expect(view.mainRoutes()).toEqual(['Home', route]);
+      await waitFor(() => expect(view.mainRoutes()).toEqual(['Home', route]));
       expect(view.paramsOf(route)).toEqual(params);
       await act(async () => view.navigationRef.goBack());
-      await flush();
+      await waitFor(() => expect(view.mainRoutes()).toEqual(['Home']));
     }
     fireEvent.press(screen.getByRole('button', { name: 'Facebook' }));
-    await flush();
-    expect(openURL).toHaveBeenCalledWith(URL_FACEBOOK);
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(URL_FACEBOOK));
   });
 });
 
@@ -288,8 +229,8 @@ describe('counts line', () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
     serveDefaults();
     choose();
-    open();
-    await flush();
+    const view = open();
+    await view.settled();
     const countRequests = fake.requests
       .map((r) => r.path)
       .filter((path) => /^(concursos\?size|mapaMental|questao\?size)/.test(path));
@@ -305,9 +246,7 @@ describe('counts line', () => {
 
     const shown: string[] = [];
     for (let i = 0; i < 4; i += 1) {
-      await act(async () => {
-        jest.advanceTimersByTime(5000);
-      });
+      await advance(5000);
       shown.push(
         [
           'Temos 1234 concursos nesse app.',
@@ -329,11 +268,9 @@ describe('counts line', () => {
     serveDefaults();
     fake.on('GET', 'mapaMental?pesquisa=', { status: 200, data: { size: 56 } });
     choose();
-    open();
-    await flush();
-    await act(async () => {
-      jest.advanceTimersByTime(15000);
-    });
+    const view = open();
+    await view.settled();
+    await advance(15000);
     expect(requested('questao?size=true')).toEqual([]);
     expect(made.store.getState().publicTender.textoPromocional).toBe('');
     expect(screen.queryByText(/disponíveis/)).toBeNull();
@@ -347,10 +284,13 @@ describe('401 rule', () => {
     choose();
     signIn();
     const view = open();
-    await flush();
+    await view.settled();
 
-    await expect(api.get('protegido')).rejects.toMatchObject({ response: { status: 401 } });
-    await flush();
+    // The rule's sign-out and reset run inside `act`, as a press's would.
+    await act(async () => {
+      await expect(api.get('protegido')).rejects.toMatchObject({ response: { status: 401 } });
+    });
+    await waitFor(() => expect(view.authRoutes()).toEqual(['Login']));
     expect(made.store.getState().auth.signed).toBe(false);
     expect(made.store.getState().user.profile).toBeNull();
     expect(view.authRoutes()).toEqual(['Login']);
@@ -362,9 +302,8 @@ describe('401 rule', () => {
     choose();
     signIn();
     const view = open();
-    await flush();
+    await waitFor(() => expect(view.authRoutes()).toEqual(['Login']));
     expect(made.store.getState().auth.signed).toBe(false);
-    expect(view.authRoutes()).toEqual(['Login']);
   });
 
   it.each([
@@ -376,11 +315,12 @@ describe('401 rule', () => {
     choose();
     signIn();
     const view = open();
-    await flush();
+    await view.settled();
     if (!keepOpen) view.unmount();
 
-    await expect(api.get('protegido')).rejects.toMatchObject({ response: { status } });
-    await flush();
+    await act(async () => {
+      await expect(api.get('protegido')).rejects.toMatchObject({ response: { status } });
+    });
     expect(made.store.getState().auth.signed).toBe(true);
     expect(made.store.getState().user.profile?.id).toBe(7);
   });
@@ -395,21 +335,20 @@ describe('socket', () => {
     });
     choose();
     signIn();
-    open();
-    await flush();
+    const view = open();
+    await view.settled();
     expect(sockets().map((s) => s.userId)).toEqual([7]);
 
     await act(async () => sockets()[0].serverEmits('updateUser'));
-    await flush();
+    await waitFor(() => expect(made.store.getState().user.profile?.nome).toBe('Maria Clara'));
     expect(screen.getByText('Olá, Maria')).toBeOnTheScreen();
-    expect(made.store.getState().user.profile?.nome).toBe('Maria Clara');
     expect(sockets()).toHaveLength(1);
     expect(requested('user_pontuacao')).toHaveLength(1);
 
     await act(async () => {
       made.store.dispatch(setProfile(aProfile({ id: 8, nome: 'João' })));
     });
-    await flush();
+    await waitFor(() => expect(sockets()).toHaveLength(2));
     expect(sockets().map((s) => [s.userId, s.closed])).toEqual([
       [7, true],
       [8, false],
@@ -424,9 +363,10 @@ describe('socket', () => {
     choose();
     signIn();
     const view = open();
-    await flush();
+    await view.settled();
     await act(async () => sockets()[0].serverEmits('updateUser'));
-    await flush();
+    await view.settled();
+    expect(requested('usuarios?user_id=7')).toHaveLength(1);
     expect(made.store.getState().user.profile?.nome).toBe('Maria Souza');
 
     view.unmount();
@@ -447,8 +387,8 @@ describe('update prompt', () => {
     if (record) seedRealtime('Configuracoes/versao', record);
     serveDefaults();
     choose();
-    open();
-    await flush();
+    const view = open();
+    await view.settled();
     expect(screen.queryByText('Versão desatualizada') !== null).toBe(shown);
   });
 
@@ -458,16 +398,14 @@ describe('update prompt', () => {
     serveDefaults();
     choose();
     const view = open();
-    await flush();
+    await screen.findByText('Versão desatualizada');
     fireEvent.press(screen.getByTestId('modal-overlay'));
-    await flush();
-    expect(screen.queryByText('Versão desatualizada')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Versão desatualizada')).toBeNull());
 
     fireEvent.press(screen.getByRole('button', { name: 'Datas' }));
-    await flush();
+    await waitFor(() => expect(view.mainRoutes()).toEqual(['Home', 'Datas']));
     await act(async () => view.navigationRef.goBack());
-    await flush();
-    expect(screen.getByText('Versão desatualizada')).toBeOnTheScreen();
+    expect(await screen.findByText('Versão desatualizada')).toBeOnTheScreen();
   });
 
   it('keeps a mandatory update open; "Atualizar" opens the store page', async () => {
@@ -477,11 +415,10 @@ describe('update prompt', () => {
     serveDefaults();
     choose();
     open();
-    await flush();
+    await screen.findByText('Versão desatualizada');
     fireEvent.press(screen.getByTestId('modal-overlay'));
     fireEvent.press(screen.getByRole('button', { name: 'Atualizar' }));
-    await flush();
-    expect(openURL).toHaveBeenCalledWith(URL_PLAY_STORE);
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(URL_PLAY_STORE));
     expect(screen.getByText('Versão desatualizada')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { countField, groupThousands, mindMapCount, promoText, rotatingTexts } from './counts';
+import { groupThousands, mindMapCount, promoText, rotatingTexts } from './counts';
 import { versionPrompt } from './version';
 
 describe('counts', () => {
@@ -27,16 +27,6 @@ describe('counts', () => {
       '1500 mapas disponíveis neste app.',
       '1.234.567 questões disponíveis.',
     ]);
-  });
-
-  it.each([
-    ['a number', { size: 12 }, 12],
-    ['zero, which is a count', { size: 0 }, 0],
-    ['a text', { size: '12' }, null],
-    ['no field', {}, null],
-    ['no body', null, null],
-  ])('reads %s as a count', (_label, data, expected) => {
-    expect(countField(data, 'size')).toBe(expected);
   });
 
   it.each([

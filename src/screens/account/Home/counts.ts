@@ -29,13 +29,6 @@ export function rotatingTexts({ concursos, mapas, questoes }: Counts): string[] 
   ];
 }
 
-// A count field of a reply: a finite number, 0 included. Anything else means "no count".
-export function countField(data: unknown, field: string): number | null {
-  if (!data || typeof data !== 'object') return null;
-  const value = (data as Record<string, unknown>)[field];
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 // The mind-map search with an empty text answers with every map; their number is the count.
 export function mindMapCount(data: unknown): number | null {
   return Array.isArray(data) ? data.length : null;

@@ -17,8 +17,10 @@ import { useNavigateTo } from '@/navigation/navigationRef';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { IconTrocar, LogoApp } from '@/components/svgs';
-import { api } from '@/services/api';
-import { concursoPath } from '@/services/concursos';
+import { ONE_OFF } from '@/services/api';
+import { appConfigApi } from '@/services/api/endpoints/appConfig';
+import { concursosApi } from '@/services/api/endpoints/concursos';
+import { mapaProvaApi } from '@/services/api/endpoints/mapaProva';
 import { PUSH_APP_ID } from '@/services/constants';
 import { openWebLink } from '@/services/links';
 import { logs } from '@/services/logs';
@@ -29,7 +31,6 @@ import { setNavigation } from '@/store/config/actions';
 import { setPublicTender } from '@/store/publicTender/actions';
 import { setListTutorial } from '@/store/tutorial/actions';
 import { hp, wp } from '@/styles/sizes';
-import type { PublicTender, TutorialEntry } from '@/types';
 
 import { styles } from './styles';
 import { TILE_ICONS } from './tileIcons';
@@ -48,12 +49,6 @@ import { useVersionCheck } from './useVersionCheck';
 
 // Home lives in a native stack, whose handle also reports the end of each transition.
 type StackNavigation = NativeStackNavigationProp<ParamListBase>;
-
-function isExamRecord(data: unknown): data is PublicTender {
-  return (
-    data != null && typeof data === 'object' && typeof (data as { id?: unknown }).id === 'number'
-  );
-}
 
 function firstName(nome: unknown): string {
   return typeof nome === 'string' ? nome.split(' ')[0] : '';
@@ -91,17 +86,20 @@ export default function Home() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const probeExamMap = useCallback((cargoId: number) => {
-    api
-      .get(`assunto/mapaprova?cargo_id=${encodeURIComponent(String(cargoId))}`)
-      .then((reply) => {
-        const rows = examMapRowsWithTopics((reply.data as { rows?: unknown } | null)?.rows);
-        if (open.current && rows.length > 0) setMapRows(rows);
-      })
-      .catch(() => {
-        // The rows stay as they were.
-      });
-  }, []);
+  const probeExamMap = useCallback(
+    (cargoId: number) => {
+      dispatch(mapaProvaApi.endpoints.mapaProva.initiate(cargoId, ONE_OFF))
+        .unwrap()
+        .then((reply) => {
+          const rows = examMapRowsWithTopics(reply);
+          if (open.current && rows.length > 0) setMapRows(rows);
+        })
+        .catch(() => {
+          // The rows stay as they were.
+        });
+    },
+    [dispatch],
+  );
 
   const focusStep = useCallback(() => {
     const { publicTender: exam, cargo: position } = choice();
@@ -116,24 +114,25 @@ export default function Home() {
   // 4-7. Configuration, help videos, the exam refresh and the first focus step.
   useEffect(() => {
     open.current = true;
-    api.get('/app_configuracao').catch(() => {
-      // Nothing reads this reply.
-    });
-    api
-      .get('/app_tutorial')
-      .then((reply) => {
-        if (Array.isArray(reply.data)) dispatch(setListTutorial(reply.data as TutorialEntry[]));
+    dispatch(appConfigApi.endpoints.appConfiguracao.initiate(undefined, ONE_OFF))
+      .unwrap()
+      .catch(() => {
+        // Nothing reads this reply.
+      });
+    dispatch(appConfigApi.endpoints.appTutorial.initiate(undefined, ONE_OFF))
+      .unwrap()
+      .then((list) => {
+        if (list) dispatch(setListTutorial(list));
       })
       .catch(() => {
         // The stored list stays.
       });
     const exam = choice().publicTender;
     if (exam) {
-      api
-        .get(concursoPath(exam.id))
-        .then((reply) => {
-          if (!isExamRecord(reply.data)) return;
-          const refreshed = reply.data;
+      dispatch(concursosApi.endpoints.concurso.initiate(exam.id, ONE_OFF))
+        .unwrap()
+        .then((refreshed) => {
+          if (!refreshed) return;
           dispatch(setPublicTender(refreshed));
           const position = choice().cargo;
           const offered =

@@ -2,25 +2,28 @@
 // every 5000 ms (empty until the first change). Any missing count leaves the line empty.
 import { useEffect, useState } from 'react';
 
-import { api } from '@/services/api';
-import { useAppDispatch } from '@/store';
+import { ONE_OFF } from '@/services/api';
+import { concursosApi } from '@/services/api/endpoints/concursos';
+import { mapaMentalApi } from '@/services/api/endpoints/mapaMental';
+import { questaoApi } from '@/services/api/endpoints/questao';
+import { useAppDispatch, type AppDispatch } from '@/store';
 import { setTextPromocional } from '@/store/publicTender/actions';
 
-import {
-  ROTATION_MS,
-  countField,
-  mindMapCount,
-  promoText,
-  rotatingTexts,
-  type Counts,
-} from './counts';
+import { ROTATION_MS, mindMapCount, promoText, rotatingTexts, type Counts } from './counts';
 
-async function loadCounts(): Promise<Counts | null> {
-  const concursos = countField((await api.get('concursos?size=true')).data, 'size');
+// One after another, each after the previous reply; the first missing count stops the chain.
+async function loadCounts(dispatch: AppDispatch): Promise<Counts | null> {
+  const concursos = await dispatch(
+    concursosApi.endpoints.concursosTotal.initiate(undefined, ONE_OFF),
+  ).unwrap();
   if (concursos === null) return null;
-  const mapas = mindMapCount((await api.get('mapaMental?pesquisa=')).data);
+  const mapas = mindMapCount(
+    await dispatch(mapaMentalApi.endpoints.mapasMentais.initiate('', ONE_OFF)).unwrap(),
+  );
   if (mapas === null) return null;
-  const questoes = countField((await api.get('questao?size=true')).data, 'total');
+  const questoes = await dispatch(
+    questaoApi.endpoints.questoesTotal.initiate(undefined, ONE_OFF),
+  ).unwrap();
   if (questoes === null) return null;
   return { concursos, mapas, questoes };
 }
@@ -32,7 +35,7 @@ export function useCountsLine(): string {
   useEffect(() => {
     let open = true;
     let timer: ReturnType<typeof setInterval> | null = null;
-    loadCounts()
+    loadCounts(dispatch)
       .then((counts) => {
         if (!counts) return;
         dispatch(setTextPromocional(promoText(counts)));

@@ -3,18 +3,12 @@
 // the refresh cannot feed itself.
 import { useEffect } from 'react';
 
-import { api } from '@/services/api';
+import { ONE_OFF } from '@/services/api';
+import { usuariosApi } from '@/services/api/endpoints/usuarios';
 import { createSocket } from '@/services/socket';
 import { useAppDispatch } from '@/store';
 import { setIO } from '@/store/config/actions';
 import { setProfile } from '@/store/user/actions';
-import type { Profile } from '@/types';
-
-function isProfile(data: unknown): data is Profile {
-  return (
-    data != null && typeof data === 'object' && typeof (data as { id?: unknown }).id === 'number'
-  );
-}
 
 export function useHomeSocket(userId: number | null) {
   const dispatch = useAppDispatch();
@@ -24,10 +18,10 @@ export function useHomeSocket(userId: number | null) {
     dispatch(setIO(socket));
     if (userId !== null) {
       socket.on('updateUser', () => {
-        api
-          .get(`usuarios?user_id=${userId}`)
-          .then((reply) => {
-            if (isProfile(reply.data)) dispatch(setProfile(reply.data));
+        dispatch(usuariosApi.endpoints.usuario.initiate(userId, ONE_OFF))
+          .unwrap()
+          .then((profile) => {
+            if (profile) dispatch(setProfile(profile));
           })
           .catch(() => {
             // A failed refresh changes nothing.

@@ -1,7 +1,7 @@
 // While Home is open, a reply with status 401 to any request signs the user out and shows
 // `Login`; the failure still reaches the code that made the request.
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { resetAuthStack } from '@/navigation/navigationRef';
 import { addReplyHook } from '@/services/api';
@@ -12,7 +12,8 @@ export function useUnauthorizedRule() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
 
-  useEffect(
+  // A layout effect, so the rule is in place before any request Home's other effects send.
+  useLayoutEffect(
     () =>
       addReplyHook(null, (error) => {
         if (error.response?.status !== 401) return;

@@ -1,30 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pendingLogEntries } from '@/services/logs';
-import { singInSuccess } from '@/store/actions';
 import { openAlerts } from '@/test/alerts';
 import { aProfile } from '@/test/builders';
-import { endStoreTest } from '@/test/cleanStart';
 import { NETWORK_ERROR, type FakeApi } from '@/test/fakeApi';
-import type { TestStore } from '@/test/store';
-
-import {
-  beginAccountTest,
-  loadIconFonts,
-  renderAccount,
-  stackRoutes,
-} from './testing/accountNavigation';
+import { loadIconFonts } from '@/test/fonts';
+import { renderScreen, testApi, type ScreenView } from '@/test/renderScreen';
 
 let fake: FakeApi;
-let made: TestStore;
+let view: ScreenView;
 
 beforeAll(() => loadIconFonts());
 
-beforeEach(async () => {
-  ({ fake, made } = await beginAccountTest());
+beforeEach(() => {
+  fake = testApi();
 });
 
-afterEach(() => endStoreTest(fake));
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+// The drawer is shown once the auth stack holds it alone.
+const drawerShown = () => waitFor(() => expect(view.authRoutes()).toEqual(['MenuDrawer']));
 
 function fillIn(email: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('E-mail'), email);
@@ -35,7 +32,7 @@ const enter = () => fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' 
 
 describe('Login', () => {
   it('shows its texts and records its visit', () => {
-    renderAccount(made.store, 'Login');
+    view = renderScreen('Login');
     expect(screen.getByText('Bem-vindo(a)!')).toBeOnTheScreen();
     expect(screen.getByText('Faça seu login e aproveite ')).toBeOnTheScreen();
     expect(pendingLogEntries().map((entry) => entry.screen)).toEqual(['Login']);
@@ -48,7 +45,7 @@ describe('Login', () => {
     ['ana@example.com', '', 'informe uma senha com no mínimo 6 caracteres.'],
     ['ana@example.com', '12345', 'informe uma senha com no mínimo 6 caracteres.'],
   ])('e-mail %j and password %j: "%s", nothing sent', (email, password, message) => {
-    renderAccount(made.store, 'Login');
+    view = renderScreen('Login');
     fillIn(email, password);
     enter();
     expect(openAlerts()).toEqual([{ title: 'Varenzo', message }]);
@@ -62,27 +59,28 @@ describe('Login', () => {
       status: 200,
       data: { token: 'tok-ana', user: aProfile({ nome: 'Ana Lima' }) },
     });
-    const { navigation } = renderAccount(made.store, 'Login');
+    view = renderScreen('Login');
     fillIn('  Ana.Lima@Example.COM ', 'abc123');
     enter();
 
-    expect(await screen.findByText('Painel inicial')).toBeOnTheScreen();
+    await drawerShown();
     expect(fake.requests[0].body).toEqual({
       email: 'ana.lima@example.com',
       password: 'abc123',
       social: false,
       name: null,
     });
-    expect(stackRoutes(navigation)).toEqual(['MenuDrawer']);
-    expect(screen.getByTestId('painel-nome')).toHaveTextContent('Ana Lima');
+    expect(view.authRoutes()).toEqual(['MenuDrawer']);
+    // The drawer's panel names the user.
+    expect(screen.getByText('Ana Lima', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('submits from the keyboard\'s "send" key of the password field', async () => {
     fake.on('POST', 'sessionsUsers', { status: 200, data: { token: 'tok', user: aProfile() } });
-    renderAccount(made.store, 'Login');
+    view = renderScreen('Login');
     fillIn('ana@example.com', 'segredo1');
     fireEvent(screen.getByPlaceholderText('Senha'), 'submitEditing');
-    expect(await screen.findByText('Painel inicial')).toBeOnTheScreen();
+    await drawerShown();
   });
 
   it.each([
@@ -98,13 +96,13 @@ describe('Login', () => {
     ],
   ] as const)('a refused sign-in shows %s and keeps the form', async (_label, reply, message) => {
     fake.on('POST', 'sessionsUsers', reply);
-    const { navigation } = renderAccount(made.store, 'Login');
+    view = renderScreen('Login');
     fillIn('ana@example.com', 'errada1');
     enter();
 
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(openAlerts()).toEqual([{ title: 'Varenzo', message }]);
-    expect(stackRoutes(navigation)).toEqual(['Login']);
+    expect(view.authRoutes()).toEqual(['Login']);
     expect(screen.getByPlaceholderText('Senha').props.value).toBe('errada1');
     await waitFor(() => expect(screen.getByRole('button', { name: 'ENTRAR' })).toBeEnabled());
   });
@@ -119,7 +117,7 @@ describe('Login', () => {
           answer = () => resolve({ status: 200, data: { token: 'tok', user: aProfile() } });
         }),
     );
-    renderAccount(made.store, 'Login');
+    view = renderScreen('Login');
     fillIn('ana@example.com', 'segredo1');
     enter();
 
@@ -127,25 +125,27 @@ describe('Login', () => {
     enter();
     expect(fake.requests).toHaveLength(1);
     await act(async () => answer());
-    expect(await screen.findByText('Painel inicial')).toBeOnTheScreen();
+    await drawerShown();
   });
 
   it('goes straight to the drawer when already signed in', async () => {
-    made.store.dispatch(singInSuccess('tok', aProfile()));
-    const { navigation } = renderAccount(made.store, 'Login');
-    expect(await screen.findByText('Painel inicial')).toBeOnTheScreen();
-    expect(stackRoutes(navigation)).toEqual(['MenuDrawer']);
+    view = renderScreen('Login', {
+      state: { auth: { signed: true, token: 'tok' }, user: { profile: aProfile() } },
+    });
+    await drawerShown();
+    expect(view.authRoutes()).toEqual(['MenuDrawer']);
   });
 
   it.each([
     ['Clique aqui', 'Esqueceu sua senha?', 'ResetaSenha'],
     ['Criar conta', 'Preencha os dados abaixo e cadastre-se', 'Cadastro'],
   ])('"%s" opens its screen', async (link, shown, route) => {
-    const { navigation } = renderAccount(made.store, 'Login');
+    // The field labels move on timers; the clock is run out before the screen goes away.
+    jest.useFakeTimers();
+    view = renderScreen('Login');
     fireEvent.press(screen.getByText(link));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
-    expect(stackRoutes(navigation)).toEqual(['Login', route]);
-    // Let the field labels settle before the screen goes away.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(view.authRoutes()).toEqual(['Login', route]);
+    await act(() => jest.runOnlyPendingTimersAsync());
   });
 });

@@ -2,20 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { pendingLogEntries } from '@/services/logs';
-import { setProfile, singInSuccess } from '@/store/actions';
+import { setProfile } from '@/store/actions';
 import { openAlerts } from '@/test/alerts';
-import { aProfile } from '@/test/builders';
-import { endStoreTest } from '@/test/cleanStart';
+import { aCargo, aProfile, aPublicTender } from '@/test/builders';
+import { loadIconFonts } from '@/test/fonts';
 import { NETWORK_ERROR, type FakeApi, type FakeReply } from '@/test/fakeApi';
+import { renderScreen, testApi } from '@/test/renderScreen';
 import type { TestStore } from '@/test/store';
 import type { Profile } from '@/types';
-
-import {
-  beginAccountTest,
-  loadIconFonts,
-  renderAccount,
-  stackRoutes,
-} from '../Login/testing/accountNavigation';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
@@ -41,16 +35,17 @@ let made: TestStore;
 
 beforeAll(() => loadIconFonts());
 
-beforeEach(async () => {
+beforeEach(() => {
   pickImage.mockReset();
-  ({ fake, made } = await beginAccountTest());
+  fake = testApi();
 });
 
-afterEach(() => endStoreTest(fake));
-
 function openSignedIn(profile: Profile) {
-  made.store.dispatch(singInSuccess('tok', profile));
-  return renderAccount(made.store, 'MenuDrawer', 'Perfil');
+  const view = renderScreen('Perfil', {
+    state: { auth: { signed: true, token: 'tok' }, user: { profile } },
+  });
+  made = view.made;
+  return view;
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -96,10 +91,16 @@ describe('Perfil', () => {
   });
 
   it('signed out, goes back and opens Login without recording a visit', async () => {
-    const { navigation } = renderAccount(made.store, 'MenuDrawer', 'Perfil');
+    // With a full choice, so the Home that going back shows does not open the exam choice.
+    const view = renderScreen('Perfil', {
+      state: { publicTender: { publicTender: aPublicTender(), cargo: aCargo() } },
+    });
     expect(await screen.findByText('Bem-vindo(a)!')).toBeOnTheScreen();
-    expect(stackRoutes(navigation)).toEqual(['MenuDrawer', 'Login']);
-    expect(pendingLogEntries().map((entry) => entry.screen)).toEqual(['Login']);
+    expect(view.authRoutes()).toEqual(['MenuDrawer', 'Login']);
+    // Going back shows the drawer's first entry (Home) under Login.
+    const visits = pendingLogEntries().map((entry) => entry.screen);
+    expect(visits).toContain('Login');
+    expect(visits).not.toContain('Perfil');
   });
 
   it('without a photo shows the placeholder and answers "Envie uma foto" on save', async () => {
@@ -236,8 +237,10 @@ describe('Perfil', () => {
       foto_id: NEW_PHOTO,
     });
     // The drawer's panel draws from the stored profile.
-    expect(screen.getByTestId('painel-nome')).toHaveTextContent('Maria Lima');
-    expect(screen.getByTestId('painel-foto').props.source).toEqual({ uri: NEW_PHOTO.url });
+    expect(screen.getByText('Maria Lima', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('drawer-photo', { includeHiddenElements: true }).props.source,
+    ).toEqual({ uri: NEW_PHOTO.url });
   });
 
   it('a failed save says "perfil não foi salvo" and leaves the stored profile as it was', async () => {

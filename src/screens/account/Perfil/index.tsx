@@ -5,11 +5,12 @@ import { ActivityIndicator, Image, ScrollView, TouchableOpacity, View } from 're
 import { Button, Header, Input } from '@/components';
 import { useNavigateTo } from '@/navigation/navigationRef';
 import { alert } from '@/services/alert';
-import { api, buildUploadForm, postForm, serverError } from '@/services/api';
+import { failureDescription } from '@/services/api';
+import { uploadFile } from '@/services/api/endpoints/files';
+import { useSalvarPerfilMutation } from '@/services/api/endpoints/usuarios';
 import { logs } from '@/services/logs';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { setProfile } from '@/store/actions';
-import type { FileRef } from '@/types';
 
 import { normalizeEmail } from '../Login/email';
 import { maskCelular } from './celularMask';
@@ -20,10 +21,6 @@ import { styles } from './styles';
 const placeholder = require('@/assets/images/profile_placeholder.png');
 
 const NO_PHOTO = -1;
-
-function failureText(error: unknown): string {
-  return serverError(error) ?? (error instanceof Error ? error.message : String(error));
-}
 
 export function Perfil() {
   const navigation = useNavigation();
@@ -48,6 +45,7 @@ export function Perfil() {
   const [celular, setCelular] = useState(() => maskCelular(profile?.celular ?? ''));
   const [uploading, setUploading] = useState(false);
   const [saving, setSaving] = useState(false);
+  const [salvarPerfil] = useSalvarPerfilMutation();
   const builtWithProfile = useRef(profile !== null);
 
   useEffect(() => {
@@ -68,24 +66,18 @@ export function Perfil() {
     try {
       file = await pickPhoto();
     } catch (error) {
-      alert('Erro', failureText(error));
+      alert('Erro', failureDescription(error));
       return;
     }
     if (!file) return;
     setUploading(true);
     try {
-      const form = await buildUploadForm({ file });
-      const reply = await postForm<FileRef>('files', form, {
-        headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
-      });
-      const { id, url } = reply.data;
-      if (typeof id !== 'number' || typeof url !== 'string')
-        throw new Error('Resposta inválida do servidor');
+      const { id, url } = await uploadFile(file);
       setFotoId(id);
       setFotoUrl(url);
     } catch (error) {
       // The photo the profile had stays, so a later save keeps a matching address and id.
-      alert('Erro', failureText(error));
+      alert('Erro', failureDescription(error));
     } finally {
       setUploading(false);
     }
@@ -99,7 +91,7 @@ export function Perfil() {
     const sentEmail = normalizeEmail(email);
     setSaving(true);
     try {
-      await api.put('/usuarios', { nome, celular, email: sentEmail, foto: fotoId });
+      await salvarPerfil({ nome, celular, email: sentEmail, foto: fotoId }).unwrap();
       setSaving(false);
       alert('Salvo', 'perfil salvo com sucesso');
       const current = profileRef.current;

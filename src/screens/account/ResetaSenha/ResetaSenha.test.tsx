@@ -2,36 +2,27 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pendingLogEntries } from '@/services/logs';
 import { openAlerts } from '@/test/alerts';
-import { endStoreTest } from '@/test/cleanStart';
+import { loadIconFonts } from '@/test/fonts';
 import { NETWORK_ERROR, type FakeApi, type FakeReply } from '@/test/fakeApi';
-import type { TestStore } from '@/test/store';
+import { renderScreen, testApi } from '@/test/renderScreen';
 
-import {
-  beginAccountTest,
-  loadIconFonts,
-  renderAccount,
-  stackRoutes,
-} from '../Login/testing/accountNavigation';
 import { RESET_FALLBACK_MESSAGE } from '.';
 
 const ANSWER = 'Se este e-mail estiver cadastrado, você receberá em instantes as instruções.';
 
 let fake: FakeApi;
-let made: TestStore;
 
 beforeAll(() => loadIconFonts());
 
-beforeEach(async () => {
-  ({ fake, made } = await beginAccountTest());
+beforeEach(() => {
+  fake = testApi();
 });
-
-afterEach(() => endStoreTest(fake));
 
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'ENVIAR' }));
 
 describe('ResetaSenha', () => {
   it('shows its texts and records its visit', () => {
-    renderAccount(made.store, 'ResetaSenha');
+    renderScreen('ResetaSenha');
     expect(screen.getByText('Esqueceu sua senha?')).toBeOnTheScreen();
     expect(
       screen.getByText('Informe seu e-mail e enviaremos instruções para recuperar sua senha.'),
@@ -42,7 +33,7 @@ describe('ResetaSenha', () => {
   it.each(['', '   '])(
     'an e-mail of %j answers "informe um email válido." and sends nothing',
     (email) => {
-      renderAccount(made.store, 'ResetaSenha');
+      renderScreen('ResetaSenha');
       fireEvent.changeText(screen.getByPlaceholderText('E-mail'), email);
       send();
       expect(openAlerts()).toEqual([{ title: 'Varenzo', message: 'informe um email válido.' }]);
@@ -52,14 +43,14 @@ describe('ResetaSenha', () => {
 
   it('sends the e-mail trimmed and in lower case and shows the answer, staying on the screen', async () => {
     fake.on('POST', 'recuperarSenha', { status: 200, data: { message: ANSWER } });
-    const { navigation } = renderAccount(made.store, 'ResetaSenha');
+    const view = renderScreen('ResetaSenha');
     fireEvent.changeText(screen.getByPlaceholderText('E-mail'), ' Ana.Lima@Example.COM ');
     send();
 
     expect(await screen.findByText(ANSWER)).toBeOnTheScreen();
     expect(openAlerts()).toEqual([{ title: 'Varenzo', message: ANSWER }]);
     expect(fake.requests[0].body).toEqual({ email: 'ana.lima@example.com' });
-    expect(stackRoutes(navigation)).toEqual(['ResetaSenha']);
+    expect(view.authRoutes()).toEqual(['ResetaSenha']);
     expect(screen.getByRole('button', { name: 'ENVIAR' })).toBeEnabled();
   });
 
@@ -77,7 +68,7 @@ describe('ResetaSenha', () => {
     ],
   ] as [string, FakeReply, string][])('a failure shows %s', async (_label, reply, message) => {
     fake.on('POST', 'recuperarSenha', reply);
-    renderAccount(made.store, 'ResetaSenha');
+    renderScreen('ResetaSenha');
     fireEvent.changeText(screen.getByPlaceholderText('E-mail'), 'ana@example.com');
     send();
 
@@ -96,7 +87,7 @@ describe('ResetaSenha', () => {
           answer = () => resolve({ status: 200, data: { message: ANSWER } });
         }),
     );
-    renderAccount(made.store, 'ResetaSenha');
+    renderScreen('ResetaSenha');
     fireEvent.changeText(screen.getByPlaceholderText('E-mail'), 'ana@example.com');
     send();
 
@@ -108,10 +99,10 @@ describe('ResetaSenha', () => {
   });
 
   it('"Realizar Login" goes back to the sign-in screen', async () => {
-    const { navigation } = renderAccount(made.store, 'Login');
+    const view = renderScreen('Login');
     fireEvent.press(screen.getByText('Clique aqui'));
     await screen.findByText('Esqueceu sua senha?');
     fireEvent.press(screen.getByText('Realizar Login'));
-    await waitFor(() => expect(stackRoutes(navigation)).toEqual(['Login']));
+    await waitFor(() => expect(view.authRoutes()).toEqual(['Login']));
   });
 });

@@ -3,7 +3,8 @@ import React, { useEffect, useState } from 'react';
 
 import { Button, Input } from '@/components';
 import { alert } from '@/services/alert';
-import { api, serverError } from '@/services/api';
+import { errorText } from '@/services/api';
+import { useRecuperarSenhaMutation } from '@/services/api/endpoints/recuperarSenha';
 import { logs } from '@/services/logs';
 
 import { AccountForm, AccountLink } from '../Login/AccountForm';
@@ -16,18 +17,11 @@ const picture = require('@/assets/images/reseta_senha.png');
 export const RESET_FALLBACK_MESSAGE =
   'Não foi possível enviar o pedido agora. Verifique sua conexão e tente novamente.';
 
-function replyMessage(data: unknown): string | null {
-  if (data && typeof data === 'object' && 'message' in data) {
-    const text = (data as { message: unknown }).message;
-    if (typeof text === 'string' && text.trim() !== '') return text;
-  }
-  return null;
-}
-
 export function ResetaSenha() {
   const navigation = useNavigation();
   const [email, setEmail] = useState('');
   const [sending, setSending] = useState(false);
+  const [recuperarSenha] = useRecuperarSenhaMutation();
 
   useEffect(() => {
     logs('Recuperar Senha');
@@ -40,13 +34,12 @@ export function ResetaSenha() {
     }
     setSending(true);
     try {
-      const reply = await api.post('recuperarSenha', { email: normalizeEmail(email) });
+      const message = await recuperarSenha({ email: normalizeEmail(email) }).unwrap();
       setSending(false);
-      const message = replyMessage(reply.data);
       if (message) alert('Varenzo', message);
     } catch (error) {
       setSending(false);
-      alert('Varenzo', serverError(error) ?? RESET_FALLBACK_MESSAGE);
+      alert('Varenzo', errorText(error) ?? RESET_FALLBACK_MESSAGE);
     }
   };
 

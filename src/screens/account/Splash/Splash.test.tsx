@@ -1,33 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import Root from '@/navigation/Root';
-import { navigationRef } from '@/navigation/navigationRef';
 import { URL_SITE } from '@/services/constants';
-import { pendingLogEntries, resetUsageLog } from '@/services/logs';
-import {
-  logout,
-  setCargo,
-  setIndicacao,
-  setLoading,
-  setProfile,
-  setPublicTender,
-  singInSuccess,
-} from '@/store/actions';
-import { store } from '@/store';
+import { pendingLogEntries } from '@/services/logs';
 import { aCargo, aProfile, aPublicTender } from '@/test/builders';
-import { deferred, installFakeApi, type FakeApi, type FakeReply } from '@/test/fakeApi';
-
-jest.mock('@/services/realtime', () => jest.requireActual('@/services/realtime/testing'));
+import { deferred, type FakeApi, type FakeReply } from '@/test/fakeApi';
+import { renderScreen, testApi, type PreloadedState, type ScreenView } from '@/test/renderScreen';
+import type { Profile } from '@/types';
 
 let net: FakeApi;
+let view: ScreenView;
+let preload: PreloadedState;
 
-function authRoutes(): string[] {
-  if (!navigationRef.isReady()) return [];
-  const auth = navigationRef.getRootState()?.routes[0]?.state;
-  return auth?.routes.map((route) => route.name) ?? [];
-}
+const authRoutes = () => view.authRoutes();
+const state = () => view.store.getState();
 
 async function advance(ms: number) {
   await act(async () => {
@@ -35,34 +21,27 @@ async function advance(ms: number) {
   });
 }
 
-// Draws the app and waits for the persistence gate to open on the splash screen.
+function signIn(profile: Profile) {
+  preload.auth = { ...preload.auth, signed: true, token: 'tok' };
+  preload.user = { ...preload.user, profile };
+}
+
+// Draws the splash screen as the first route of the auth stack.
 async function openSplash() {
-  render(<Root />);
-  for (let i = 0; i < 20 && !screen.queryByTestId('splash-spinner'); i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-  expect(screen.getByTestId('splash-spinner')).toBeOnTheScreen();
+  view = renderScreen('Splash', { state: preload });
 }
 
 const profileRequests = () => net.requests.filter((r) => r.path.startsWith('usuarios'));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetUsageLog();
-  net = installFakeApi();
+  preload = {};
+  net = testApi();
   net.on('GET', /^checkList/, { status: 200, data: { rows: [] } });
-  store.dispatch(logout());
-  store.dispatch(setProfile(null));
-  store.dispatch(setPublicTender(null));
-  store.dispatch(setCargo(null));
-  store.dispatch(setIndicacao(null));
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
 });
 
 afterEach(() => {
-  net.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -70,7 +49,7 @@ afterEach(() => {
 describe('hand-over to the drawer', () => {
   it.each([
     ['signed out', () => undefined],
-    ['signed in without a chosen exam', () => store.dispatch(singInSuccess('tok', aProfile()))],
+    ['signed in without a chosen exam', () => signIn(aProfile())],
   ])('%s: no request, the drawer 1000 ms after the splash opened', async (_case, arrange) => {
     arrange();
     await openSplash();
@@ -82,8 +61,8 @@ describe('hand-over to the drawer', () => {
   });
 
   it('signed in with a chosen exam: refreshes the profile and hands over only after the reply', async () => {
-    store.dispatch(singInSuccess('tok', aProfile({ id: 7, nome: 'Antigo' })));
-    store.dispatch(setPublicTender(aPublicTender()));
+    signIn(aProfile({ id: 7, nome: 'Antigo' }));
+    preload.publicTender = { ...preload.publicTender, publicTender: aPublicTender() };
     const reply = deferred<FakeReply>();
     net.on('GET', 'usuarios?user_id=7', () => reply.promise);
 
@@ -98,12 +77,12 @@ describe('hand-over to the drawer', () => {
     reply.resolve({ status: 200, data: aProfile({ id: 7, nome: 'Novo Nome' }) });
     await advance(0);
     expect(authRoutes()).toEqual(['MenuDrawer']);
-    expect(store.getState().user.profile?.nome).toBe('Novo Nome');
+    expect(state().user.profile?.nome).toBe('Novo Nome');
   });
 
   it('never hands over before 1000 ms, even when the reply is at hand', async () => {
-    store.dispatch(singInSuccess('tok', aProfile({ id: 7 })));
-    store.dispatch(setPublicTender(aPublicTender()));
+    signIn(aProfile({ id: 7 }));
+    preload.publicTender = { ...preload.publicTender, publicTender: aPublicTender() };
     net.on('GET', 'usuarios?user_id=7', { status: 200, data: aProfile({ id: 7 }) });
     await openSplash();
     await advance(900);
@@ -119,19 +98,19 @@ describe('hand-over to the drawer', () => {
     ['an empty reply', { status: 200, data: '' }],
   ])('hands over on %s and keeps the stored profile', async (_case, reply) => {
     const stored = aProfile({ id: 7, nome: 'Guardado' });
-    store.dispatch(singInSuccess('tok', stored));
-    store.dispatch(setPublicTender(aPublicTender()));
+    signIn(stored);
+    preload.publicTender = { ...preload.publicTender, publicTender: aPublicTender() };
     net.on('GET', 'usuarios?user_id=7', reply);
     await openSplash();
     await advance(1000);
     expect(authRoutes()).toEqual(['MenuDrawer']);
-    expect(store.getState().user.profile).toEqual(stored);
+    expect(state().user.profile).toEqual(stored);
   });
 });
 
 describe('at opening', () => {
   it('asks for the subjects of the chosen position at once, before the wait', async () => {
-    store.dispatch(setCargo(aCargo({ id: 12 })));
+    preload.publicTender = { ...preload.publicTender, cargo: aCargo({ id: 12 }) };
     await openSplash();
     expect(net.requests.map((r) => r.path)).toContain('checkList?cargo_id=12&json=true');
     expect(authRoutes()).toEqual(['Splash']);
@@ -144,11 +123,11 @@ describe('at opening', () => {
   });
 
   it('clears a loading flag left from an earlier run, records its visit and keeps its handle', async () => {
-    store.dispatch(setLoading(true));
+    preload.auth = { ...preload.auth, loading: true };
     await openSplash();
-    expect(store.getState().auth.loading).toBe(false);
+    expect(state().auth.loading).toBe(false);
     expect(pendingLogEntries().map((e) => e.screen)).toContain('Splash');
-    expect(store.getState().config.navigation).not.toBeNull();
+    expect(state().config.navigation).not.toBeNull();
   });
 });
 
@@ -165,7 +144,7 @@ describe('the referral start-up link', () => {
     (Linking.getInitialURL as jest.Mock).mockResolvedValue(link);
     await openSplash();
     await advance(0);
-    expect(store.getState().user.indicacao).toBe(stored);
+    expect(state().user.indicacao).toBe(stored);
   });
 
   it('is not read on iOS', async () => {
@@ -173,15 +152,15 @@ describe('the referral start-up link', () => {
     (Linking.getInitialURL as jest.Mock).mockResolvedValue(`${URL_SITE}?indicacao=123`);
     await openSplash();
     await advance(1000);
-    expect(store.getState().user.indicacao).toBeNull();
+    expect(state().user.indicacao).toBeNull();
   });
 
   it('keeps an earlier code when the link carries none', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    store.dispatch(setIndicacao('77'));
+    preload.user = { ...preload.user, indicacao: '77' };
     (Linking.getInitialURL as jest.Mock).mockResolvedValue('https://outro.site');
     await openSplash();
     await advance(1000);
-    expect(store.getState().user.indicacao).toBe('77');
+    expect(state().user.indicacao).toBe('77');
   });
 });

@@ -7,7 +7,8 @@ import { ActivityIndicator, Image, Linking, Platform, View } from 'react-native'
 import { useStore } from 'react-redux';
 
 import type { AuthStackParamList } from '@/navigation/navigationTypes';
-import { api } from '@/services/api';
+import { ONE_OFF } from '@/services/api';
+import { usuariosApi } from '@/services/api/endpoints/usuarios';
 import { URL_SITE } from '@/services/constants';
 import { logs } from '@/services/logs';
 import { setLoading } from '@/store/auth/actions';
@@ -16,7 +17,6 @@ import { loadMatters } from '@/store/publicTender/actions';
 import { setIndicacao, setProfile } from '@/store/user/actions';
 import { useAppDispatch, type RootState } from '@/store';
 import { colors } from '@/styles/colors';
-import type { Profile } from '@/types';
 
 import { referralCodeFromLink } from './referral';
 import { styles } from './styles';
@@ -26,15 +26,6 @@ export const SPLASH_DELAY_MS = 1000;
 const logo = require('@/assets/images/logo.png');
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Splash'>;
-
-// A profile reply is used only when it is a user record; anything else leaves the stored one.
-function isProfile(value: unknown): value is Profile {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { id?: unknown }).id === 'number'
-  );
-}
 
 export default function Splash({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -59,10 +50,13 @@ export default function Splash({ navigation }: Props) {
 
     const timer = setTimeout(() => {
       if (signed && profile && publicTender) {
-        api.get(`usuarios?user_id=${profile.id}`).then((reply) => {
-          if (!closed && isProfile(reply.data)) dispatch(setProfile(reply.data));
-          handOver();
-        }, handOver);
+        // A reply that is not a user record leaves the stored profile.
+        dispatch(usuariosApi.endpoints.usuario.initiate(profile.id, ONE_OFF))
+          .unwrap()
+          .then((fresh) => {
+            if (!closed && fresh) dispatch(setProfile(fresh));
+            handOver();
+          }, handOver);
       } else {
         handOver();
       }

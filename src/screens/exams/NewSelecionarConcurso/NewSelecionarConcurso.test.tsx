@@ -1,40 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setAuthToken } from '@/services/api';
-import { pendingLogEntries, resetUsageLog } from '@/services/logs';
-import {
-  realtimeWrites,
-  readRealtime,
-  refuseRealtimeWrites,
-  resetRealtime,
-} from '@/services/realtime/testing';
-import { singInSuccess } from '@/store/auth/actions';
-import { resetAlerts } from '@/test/alerts';
+import { pendingLogEntries } from '@/services/logs';
+import { realtimeWrites, readRealtime, refuseRealtimeWrites } from '@/services/realtime/testing';
 import { aProfile } from '@/test/builders';
-import { installFakeApi, type FakeApi } from '@/test/fakeApi';
-import { createRestoredStore, resetStorage, type TestStore } from '@/test/store';
+import type { FakeApi } from '@/test/fakeApi';
+import { renderScreen, testApi, type PreloadedState } from '@/test/renderScreen';
 
-import { renderWithNavigation } from '../testHarness';
-import NewSelecionarConcurso from '.';
 import { AREAS, ESTADOS, REGIOES } from './filterLists';
 
-jest.mock('@/services/realtime', () => jest.requireActual('@/services/realtime/testing'));
-
 let fake: FakeApi;
-let made: TestStore;
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i += 1) await Promise.resolve();
-  });
+function open(state?: PreloadedState) {
+  return renderScreen('NewSelecionarConcurso', { state });
 }
 
-function open() {
-  return renderWithNavigation({
-    store: made.store,
-    screens: { NewSelecionarConcurso },
-    initial: 'NewSelecionarConcurso',
-  });
+function signedIn(profile = aProfile({ id: 42 })): PreloadedState {
+  return { auth: { signed: true, token: 'tok' }, user: { profile } };
 }
 
 const rowNames = () =>
@@ -51,20 +32,11 @@ function fill(values: Partial<Record<'Orgão' | 'Estado' | 'Cidade' | 'Link do E
 
 const solicitar = () => screen.getByRole('button', { name: 'SOLICITAR' });
 
-beforeEach(async () => {
-  await resetStorage();
-  resetAlerts();
-  resetUsageLog();
-  resetRealtime();
-  setAuthToken(null);
-  made = await createRestoredStore();
-  fake = installFakeApi();
-  fake.on('POST', 'notificacoes/adm', { status: 200, data: {} });
+beforeEach(() => {
+  fake = testApi().on('POST', 'notificacoes/adm', { status: 200, data: {} });
 });
 
 afterEach(() => {
-  fake.restore();
-  setAuthToken(null);
   jest.useRealTimers();
 });
 
@@ -82,7 +54,7 @@ describe('exam choice entry', () => {
       expect(rowNames()).toEqual(values);
 
       fireEvent.press(screen.getByRole('button', { name: values[values.length - 1] }));
-      await flush();
+      await waitFor(() => expect(view.currentRoute()?.name).toBe('SelecionarConcursoEspecifico'));
       expect(view.mainRoutes()).toEqual(['NewSelecionarConcurso', 'SelecionarConcursoEspecifico']);
       expect(view.paramsOf('SelecionarConcursoEspecifico')).toEqual({
         title: values[values.length - 1],
@@ -95,10 +67,10 @@ describe('exam choice entry', () => {
     const view = open();
     expect(screen.getByText('Selecionar Concurso')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'REGIÃO', selected: true })).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Buscar concurso'));
-    await flush();
-    expect(view.paramsOf('SelecionarConcursoEspecifico')).toBeNull();
     expect(pendingLogEntries()).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Buscar concurso'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('SelecionarConcursoEspecifico'));
+    expect(view.paramsOf('SelecionarConcursoEspecifico')).toBeNull();
   });
 });
 
@@ -118,12 +90,11 @@ describe('missing-exam request', () => {
     fireEvent.press(screen.getByLabelText('Solicitar concurso'));
     fill({ Orgão: 'TJ', Estado: 'SP' });
     fireEvent.press(solicitar());
-    await flush();
+    await waitFor(() => expect(view.authRoutes()).toEqual(['MenuDrawer', 'Login']));
 
-    expect(view.authRoutes()).toEqual(['MenuDrawer', 'Login']);
     expect(realtimeWrites()).toEqual([]);
     await act(async () => view.navigationRef.goBack());
-    await flush();
+    await waitFor(() => expect(view.authRoutes()).toEqual(['MenuDrawer']));
     expect(screen.queryByPlaceholderText('Orgão')).toBeNull();
     fireEvent.press(screen.getByLabelText('Solicitar concurso'));
     expect(screen.getByPlaceholderText('Orgão').props.value).toBe('TJ');
@@ -132,15 +103,14 @@ describe('missing-exam request', () => {
 
   it('writes the support request, tells the staff, then thanks and empties the form', async () => {
     jest.useFakeTimers({ now: new Date(2024, 2, 5, 9, 5), doNotFake: ['queueMicrotask'] });
-    made.store.dispatch(
-      singInSuccess('tok', aProfile({ id: 42, nome: 'Ana Lima', email: 'ana@example.com' })),
-    );
-    setAuthToken('tok');
-    open();
+    open(signedIn(aProfile({ id: 42, nome: 'Ana Lima', email: 'ana@example.com' })));
     fireEvent.press(screen.getByLabelText('Solicitar concurso'));
     fill({ Orgão: 'TJ', Estado: 'SP' });
     fireEvent.press(solicitar());
-    await flush();
+    expect(await screen.findByText('Solicitação enviada com sucesso. Obrigado!')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(fake.requests.filter((r) => r.path === 'notificacoes/adm')).toHaveLength(1),
+    );
 
     const writes = realtimeWrites();
     expect(writes).toHaveLength(1);
@@ -171,16 +141,13 @@ describe('missing-exam request', () => {
   });
 
   it('says so when the write is refused, tells no one and keeps the form', async () => {
-    made.store.dispatch(singInSuccess('tok', aProfile({ id: 42 })));
-    setAuthToken('tok');
     refuseRealtimeWrites();
-    open();
+    open(signedIn());
     fireEvent.press(screen.getByLabelText('Solicitar concurso'));
     fill({ Cidade: 'Recife' });
     fireEvent.press(solicitar());
-    await flush();
 
-    const dialog = screen.getByText(/Não foi possível enviar a solicitação/);
+    const dialog = await screen.findByText(/Não foi possível enviar a solicitação/);
     expect(dialog).toBeOnTheScreen();
     expect(screen.queryByText('Solicitação enviada com sucesso. Obrigado!')).toBeNull();
     expect(fake.requests.filter((r) => r.path === 'notificacoes/adm')).toEqual([]);

@@ -1,34 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pendingLogEntries, resetUsageLog } from '@/services/logs';
-import { setCargo, setPublicTender } from '@/store/publicTender/actions';
-import { resetAlerts } from '@/test/alerts';
+import { pendingLogEntries } from '@/services/logs';
 import { aCargo, aPublicTender } from '@/test/builders';
-import { installFakeApi, NETWORK_ERROR, type FakeApi } from '@/test/fakeApi';
-import { createRestoredStore, resetStorage, type TestStore } from '@/test/store';
-
-import { renderWithNavigation } from '../testHarness';
-import SelecionarCargo from '.';
-import UltimosConcursosLancados from '../UltimosConcursosLancados';
-
-let fake: FakeApi;
-let made: TestStore;
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
-
-beforeEach(async () => {
-  await resetStorage();
-  resetAlerts();
-  resetUsageLog();
-  made = await createRestoredStore();
-  fake = installFakeApi();
-});
-
-afterEach(() => fake.restore());
+import { NETWORK_ERROR } from '@/test/fakeApi';
+import { renderScreen } from '@/test/renderScreen';
 
 describe('position choice', () => {
   // The exam's own `Cargos` is stale on purpose: the list comes from the request.
@@ -39,20 +14,20 @@ describe('position choice', () => {
   });
 
   it('lists the positions of the request, marks the chosen one by name and commits a press', async () => {
-    made.store.dispatch(setCargo(aCargo({ id: 999, nome: 'Técnico' })));
     const tecnico = { id: 2, nome: 'Técnico', concurso_id: 31, extra: 'kept' };
-    fake.on('GET', 'cargo?concurso_id=31', {
-      status: 200,
-      data: { rows: [aCargo({ id: 1, nome: 'Analista' }), tecnico] },
+    const view = renderScreen('SelecionarCargo', {
+      params: { item: exam },
+      state: { publicTender: { cargo: aCargo({ id: 999, nome: 'Técnico' }) } },
+      api: {
+        'GET cargo?concurso_id=31': {
+          status: 200,
+          data: { rows: [aCargo({ id: 1, nome: 'Analista' }), tecnico] },
+        },
+      },
     });
-    const view = renderWithNavigation({
-      store: made.store,
-      screens: { SelecionarCargo },
-      initial: 'SelecionarCargo',
-      initialParams: { item: exam },
-    });
-    await flush();
+    const made = view.made;
 
+    expect(await screen.findByRole('radio', { name: 'Técnico', checked: true })).toBeOnTheScreen();
     expect(screen.getByText('Selecionar Cargo')).toBeOnTheScreen();
     expect(screen.queryByText('Antigo')).toBeNull();
     expect(screen.getByRole('radio', { name: 'Técnico', checked: true })).toBeOnTheScreen();
@@ -61,7 +36,7 @@ describe('position choice', () => {
 
     const before = made.actions.length;
     fireEvent.press(screen.getByText('Técnico'));
-    await flush();
+    await waitFor(() => expect(view.authRoutes()).toEqual(['MenuDrawer', 'Splash']));
     expect(made.actions.slice(before, before + 2).map((a) => a.type)).toEqual([
       '@publicTender/SET_CARGO',
       '@publicTender/SET_PUBLIC_TENDER',
@@ -78,71 +53,68 @@ describe('position choice', () => {
   ] as const)(
     'shows "Nenhum cargo encontrado" without a message after %s',
     async (_label, reply) => {
-      fake.on('GET', 'cargo?concurso_id=31', reply);
-      renderWithNavigation({
-        store: made.store,
-        screens: { SelecionarCargo },
-        initial: 'SelecionarCargo',
-        initialParams: { item: exam },
+      renderScreen('SelecionarCargo', {
+        params: { item: exam },
+        api: [['GET', 'cargo?concurso_id=31', reply]],
       });
-      await flush();
-      expect(screen.getByText('Nenhum cargo encontrado')).toBeOnTheScreen();
+      expect(await screen.findByText('Nenhum cargo encontrado')).toBeOnTheScreen();
       expect(screen.queryByText('Falhou')).toBeNull();
     },
   );
 
   it('goes back at once without an exam and sends nothing', async () => {
-    const view = renderWithNavigation({
-      store: made.store,
-      screens: { SelecionarCargo },
-      initial: 'Home',
-    });
+    const view = renderScreen('NewSelecionarConcurso');
     await act(async () => {
       view.navigationRef.navigate('SelecionarCargo' as never);
     });
-    await flush();
-    expect(fake.requests).toHaveLength(0);
-    expect(view.mainRoutes()).toEqual(['Home']);
+    await waitFor(() => expect(view.mainRoutes()).toEqual(['NewSelecionarConcurso']));
+    expect(view.api.requests).toHaveLength(0);
   });
 });
 
 describe('latest exams', () => {
   it('asks exactly for the latest 20 once and offers their positions from there', async () => {
-    made.store.dispatch(setPublicTender(aPublicTender({ nome: 'Banco do Brasil' })));
     const twoPositions = aPublicTender({
       id: 8,
       nome: 'Caixa',
       Cargos: [aCargo({ id: 1 }), aCargo({ id: 2 })],
     });
-    fake.on('GET', 'concursos?limit=20&search=', {
-      status: 200,
-      data: { rows: [twoPositions, aPublicTender({ id: 3, nome: 'Banco do Brasil' })] },
+    const view = renderScreen('UltimosConcursosLancados', {
+      // A full choice, so the Home below the positions has nothing to ask for.
+      state: {
+        publicTender: {
+          publicTender: aPublicTender({ nome: 'Banco do Brasil' }),
+          cargo: aCargo(),
+        },
+      },
+      api: {
+        'GET concursos?limit=20&search=': {
+          status: 200,
+          data: { rows: [twoPositions, aPublicTender({ id: 3, nome: 'Banco do Brasil' })] },
+        },
+        'GET cargo?concurso_id=8': { status: 200, data: { rows: twoPositions.Cargos } },
+      },
     });
-    fake.on('GET', 'cargo?concurso_id=8', { status: 200, data: { rows: twoPositions.Cargos } });
-    const view = renderWithNavigation({
-      store: made.store,
-      screens: { UltimosConcursosLancados, SelecionarCargo },
-      initial: 'UltimosConcursosLancados',
-    });
-    await flush();
+    expect(
+      await screen.findByRole('radio', { name: 'Banco do Brasil', checked: true }),
+    ).toBeOnTheScreen();
 
-    expect(fake.requests.map((r) => r.path)).toEqual(['concursos?limit=20&search=']);
+    expect(view.api.requests.map((r) => r.path)).toEqual(['concursos?limit=20&search=']);
     expect(pendingLogEntries().map((e) => e.screen)).toEqual(['Últimos concursos lançados']);
-    expect(screen.getByRole('radio', { name: 'Banco do Brasil', checked: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Caixa'));
-    await flush();
-    expect(view.mainRoutes()).toEqual(['UltimosConcursosLancados', 'SelecionarCargo']);
+    // The drawer entry's stack stays; the positions open on the main stack.
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('SelecionarCargo'));
+    expect(view.mainRoutes()).toContain('SelecionarCargo');
+    expect(view.paramsOf('SelecionarCargo')).toEqual({ item: twoPositions });
   });
 
   it('shows "Nenhum concurso encontrado" and the server text after a failure', async () => {
-    fake.on('GET', 'concursos?limit=20&search=', { status: 503, data: { error: 'Fora do ar' } });
-    renderWithNavigation({
-      store: made.store,
-      screens: { UltimosConcursosLancados },
-      initial: 'UltimosConcursosLancados',
+    renderScreen('UltimosConcursosLancados', {
+      api: {
+        'GET concursos?limit=20&search=': { status: 503, data: { error: 'Fora do ar' } },
+      },
     });
-    await flush();
-    expect(screen.getByText('Nenhum concurso encontrado')).toBeOnTheScreen();
+    expect(await screen.findByText('Nenhum concurso encontrado')).toBeOnTheScreen();
     expect(screen.getByText('Fora do ar')).toBeOnTheScreen();
   });
 });

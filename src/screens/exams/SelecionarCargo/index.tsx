@@ -1,17 +1,17 @@
 // The positions of one exam; a press commits that position with the exam.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import { skipToken } from '@reduxjs/toolkit/query/react';
+import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { MainStackParamList } from '@/navigation/navigationTypes';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { Header } from '@/components/Header';
 import { Loading } from '@/components/Loading';
-import { api } from '@/services/api';
-import { cargosPath, rowsOf } from '@/services/concursos';
+import { useCargosQuery } from '@/services/api/endpoints/concursos';
 import { logs } from '@/services/logs';
 import { useAppSelector } from '@/store';
-import type { Cargo, PublicTender } from '@/types';
+import type { PublicTender } from '@/types';
 
 import { ChoiceRow } from './ChoiceRow';
 import { useCommitChoice } from './commitChoice';
@@ -24,29 +24,14 @@ export default function SelecionarCargo() {
   const title = route.params?.title ?? 'Selecionar Cargo';
   const chosen = useAppSelector((state) => state.publicTender.cargo);
   const commit = useCommitChoice();
-  const [rows, setRows] = useState<Cargo[]>([]);
-  const [loading, setLoading] = useState(true);
+  // Asked again at every opening; a failure shows the empty list without a message.
+  const { data, isLoading } = useCargosQuery(item ? item.id : skipToken);
+  const rows = data ?? [];
+  const loading = isLoading;
 
   useEffect(() => {
     logs('Selecionar Concurso Cargos');
-    if (!item) {
-      navigation.goBack();
-      return undefined;
-    }
-    let active = true;
-    api
-      .get(cargosPath(item.id))
-      .then((reply) => {
-        if (!active) return;
-        setRows(rowsOf<Cargo>(reply.data) ?? []);
-        setLoading(false);
-      })
-      .catch(() => {
-        if (active) setLoading(false);
-      });
-    return () => {
-      active = false;
-    };
+    if (!item) navigation.goBack();
     // Runs once per opening; the exam comes with the route.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,55 +1,32 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pendingLogEntries, resetUsageLog } from '@/services/logs';
-import { setPublicTender } from '@/store/publicTender/actions';
-import { resetAlerts } from '@/test/alerts';
+import { pendingLogEntries } from '@/services/logs';
 import { aCargo, aPublicTender } from '@/test/builders';
-import { deferred, installFakeApi, NETWORK_ERROR, type FakeApi } from '@/test/fakeApi';
-import { createRestoredStore, resetStorage, type TestStore } from '@/test/store';
-
-import { renderWithNavigation } from '../testHarness';
-import SelecionarConcursoEspecifico from '.';
-import SelecionarCargo from '../SelecionarCargo';
+import { deferred, NETWORK_ERROR, type FakeApi } from '@/test/fakeApi';
+import { renderScreen, testApi, type PreloadedState } from '@/test/renderScreen';
 
 let fake: FakeApi;
-let made: TestStore;
 
 const searches = () => fake.requests.filter((r) => r.path.startsWith('concursos'));
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
-
+// Moves the clock on, running the replies and renders that come due meanwhile.
 async function advance(ms: number) {
   await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await flush();
-}
-
-function open(params?: { title?: string; filter?: string }) {
-  return renderWithNavigation({
-    store: made.store,
-    screens: { SelecionarConcursoEspecifico, SelecionarCargo },
-    initial: 'SelecionarConcursoEspecifico',
-    initialParams: params,
+    await jest.advanceTimersByTimeAsync(ms);
   });
 }
 
-beforeEach(async () => {
-  await resetStorage();
-  resetAlerts();
-  resetUsageLog();
-  made = await createRestoredStore();
-  fake = installFakeApi();
+function open(params?: { title?: string; filter?: string }, state?: PreloadedState) {
+  return renderScreen('SelecionarConcursoEspecifico', { params, state });
+}
+
+beforeEach(() => {
   jest.useFakeTimers();
+  fake = testApi();
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  fake.restore();
 });
 
 describe('exam search', () => {
@@ -57,7 +34,6 @@ describe('exam search', () => {
     const reply = deferred<{ status: number; data: unknown }>();
     fake.on('GET', /^concursos/, () => reply.promise);
     open();
-    await flush();
 
     expect(screen.getByText('Selecionar Concurso')).toBeOnTheScreen();
     expect(screen.getByLabelText('Buscando')).toBeOnTheScreen();
@@ -68,8 +44,7 @@ describe('exam search', () => {
     expect(screen.getByLabelText('Carregando')).toBeOnTheScreen();
 
     reply.resolve({ status: 200, data: { rows: [aPublicTender({ nome: 'Polícia Federal' })] } });
-    await flush();
-    expect(screen.getByText('Polícia Federal')).toBeOnTheScreen();
+    expect(await screen.findByText('Polícia Federal')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Buscando')).toBeNull();
     expect(pendingLogEntries().map((e) => e.screen)).toEqual(['Selecionar Concurso Lista']);
   });
@@ -133,7 +108,6 @@ describe('exam search', () => {
   });
 
   it('marks every row whose name equals the chosen exam, even another exam of that name', async () => {
-    made.store.dispatch(setPublicTender(aPublicTender({ id: 1, nome: 'Receita Federal' })));
     fake.on('GET', /^concursos/, {
       status: 200,
       data: {
@@ -144,7 +118,9 @@ describe('exam search', () => {
         ],
       },
     });
-    open();
+    open(undefined, {
+      publicTender: { publicTender: aPublicTender({ id: 1, nome: 'Receita Federal' }) },
+    });
     await advance(1000);
     expect(screen.getAllByRole('radio', { name: 'Receita Federal', checked: true })).toHaveLength(
       2,
@@ -159,10 +135,11 @@ describe('exam search', () => {
     const exam = aPublicTender({ id: 9, nome: 'Polícia Federal', Cargos: [cargo] });
     fake.on('GET', /^concursos/, { status: 200, data: { rows: [exam] } });
     const view = open();
+    const made = view.made;
     await advance(1000);
     const before = made.actions.length;
     fireEvent.press(screen.getByText('Polícia Federal'));
-    await flush();
+    await waitFor(() => expect(view.authRoutes()).toEqual(['MenuDrawer', 'Splash']));
 
     const types = made.actions.slice(before).map((a) => a.type);
     expect(types.slice(0, 2)).toEqual([
@@ -182,9 +159,10 @@ describe('exam search', () => {
     fake.on('GET', /^concursos/, { status: 200, data: { rows: [exam] } });
     fake.on('GET', 'cargo?concurso_id=9', { status: 200, data: { rows: cargos } });
     const view = open();
+    const made = view.made;
     await advance(1000);
     fireEvent.press(screen.getByText('Polícia Federal'));
-    await flush();
+    expect(await screen.findByText('Selecionar Cargo')).toBeOnTheScreen();
 
     expect(view.mainRoutes()).toEqual(['SelecionarConcursoEspecifico', 'SelecionarCargo']);
     expect(screen.getByText('Selecionar Cargo')).toBeOnTheScreen();
@@ -200,7 +178,7 @@ describe('exam search', () => {
     expect(screen.getByText('Busca indisponível')).toBeOnTheScreen();
     expect(screen.getByText('Nenhum Concurso encontrado')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    await flush();
+    await waitFor(() => expect(screen.queryByText('Busca indisponível')).toBeNull());
 
     fireEvent.changeText(screen.getByPlaceholderText('Buscar...'), 'x');
     await advance(1000);
@@ -217,7 +195,7 @@ describe('exam search', () => {
       status: 200,
       data: { rows: [aPublicTender({ nome: 'Resultado novo' })] },
     });
-    open();
+    const view = open();
     await advance(1000);
     const box = screen.getByPlaceholderText('Buscar...');
     fireEvent.changeText(box, 'a');
@@ -227,7 +205,16 @@ describe('exam search', () => {
     expect(screen.getByText('Resultado novo')).toBeOnTheScreen();
 
     first.resolve({ status: 200, data: { rows: [aPublicTender({ nome: 'Resultado velho' })] } });
-    await flush();
+    await advance(100);
+    // The old reply has reached the store, and the screen left the list as it was.
+    expect(
+      view.made.actions.some(
+        (action) =>
+          action.type === 'api/executeQuery/fulfilled' &&
+          (action as { meta?: { arg?: { originalArgs?: { search?: string } } } }).meta?.arg
+            ?.originalArgs?.search === 'a',
+      ),
+    ).toBe(true);
     expect(screen.getByText('Resultado novo')).toBeOnTheScreen();
     expect(screen.queryByText('Resultado velho')).toBeNull();
   });

@@ -10,8 +10,8 @@ import { Header } from '@/components/Header';
 import { Loading } from '@/components/Loading';
 import { SearchInput } from '@/components/SearchInput';
 import { alert } from '@/services/alert';
-import { api } from '@/services/api';
-import { concursosSearchPath, rowsOf, serverErrorText } from '@/services/concursos';
+import { errorText } from '@/services/api';
+import { useLazyBuscarConcursosQuery } from '@/services/api/endpoints/concursos';
 import { logs } from '@/services/logs';
 import { useAppSelector } from '@/store';
 import type { PublicTender } from '@/types';
@@ -33,6 +33,8 @@ export default function SelecionarConcursoEspecifico() {
   const chosen = useAppSelector((state) => state.publicTender.publicTender);
   const pressExam = useExamPress();
 
+  const [search] = useLazyBuscarConcursosQuery();
+  // The rows of the latest search that answered; a failure keeps what they held.
   const [rows, setRows] = useState<PublicTender[]>([]);
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(true);
@@ -50,15 +52,15 @@ export default function SelecionarConcursoEspecifico() {
       const filter =
         title !== undefined && isFilterKey(filterKey) ? { key: filterKey, value: title } : null;
       const number = ++latest.current;
-      api
-        .get(concursosSearchPath(typed, filter))
-        .then((reply) => {
+      search({ search: typed, filter })
+        .unwrap()
+        .then((found) => {
           if (!open.current || number !== latest.current) return;
-          setRows(rowsOf<PublicTender>(reply.data) ?? []);
+          setRows(found);
         })
         .catch((error: unknown) => {
           if (!open.current || number !== latest.current) return;
-          const message = serverErrorText(error);
+          const message = errorText(error);
           if (message) alert('Varenzo', message);
         })
         .finally(() => {
@@ -67,7 +69,7 @@ export default function SelecionarConcursoEspecifico() {
           if (number === latest.current && wait.current === null) setSearching(false);
         });
     },
-    [filterKey, title],
+    [filterKey, search, title],
   );
 
   const startWait = useCallback(

@@ -1,15 +1,14 @@
 // The latest exams (drawer entry "Últimos Concursos Lançados"); the stack draws the header.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Loading } from '@/components/Loading';
 import { NotFound } from '@/components/NotFound';
 import { alert } from '@/services/alert';
-import { api } from '@/services/api';
-import { ULTIMOS_CONCURSOS_PATH, rowsOf, serverErrorText } from '@/services/concursos';
+import { errorText } from '@/services/api';
+import { useUltimosConcursosQuery } from '@/services/api/endpoints/concursos';
 import { logs } from '@/services/logs';
 import { useAppSelector } from '@/store';
-import type { PublicTender } from '@/types';
 
 import { ChoiceRow } from '../SelecionarCargo/ChoiceRow';
 import { useExamPress } from '../SelecionarCargo/commitChoice';
@@ -17,33 +16,22 @@ import { useExamPress } from '../SelecionarCargo/commitChoice';
 export default function UltimosConcursosLancados() {
   const chosen = useAppSelector((state) => state.publicTender.publicTender);
   const pressExam = useExamPress();
-  const [rows, setRows] = useState<PublicTender[]>([]);
-  const [loading, setLoading] = useState(true);
+  // Asked again at every opening.
+  const { data, error, isLoading } = useUltimosConcursosQuery();
+  const rows = data ?? [];
 
   useEffect(() => {
-    let active = true;
     logs('Últimos concursos lançados');
-    api
-      .get(ULTIMOS_CONCURSOS_PATH)
-      .then((reply) => {
-        if (!active) return;
-        setRows(rowsOf<PublicTender>(reply.data) ?? []);
-        setLoading(false);
-      })
-      .catch((error: unknown) => {
-        if (!active) return;
-        setLoading(false);
-        const message = serverErrorText(error);
-        if (message) alert('Varenzo', message);
-      });
-    return () => {
-      active = false;
-    };
   }, []);
+
+  useEffect(() => {
+    const message = errorText(error);
+    if (message) alert('Varenzo', message);
+  }, [error]);
 
   return (
     <View style={styles.container}>
-      {loading ? (
+      {isLoading ? (
         <Loading />
       ) : rows.length === 0 ? (
         <NotFound title="Nenhum concurso encontrado" />

@@ -1,9 +1,17 @@
-import {
-  cargosPath,
-  concursosSearchPath,
-  serverErrorText,
-  ULTIMOS_CONCURSOS_PATH,
-} from './concursos';
+import { AxiosError } from 'axios';
+
+import { errorText, toApiError } from '../baseQuery';
+import { cargosPath, concursoPath, concursosSearchPath, ULTIMOS_CONCURSOS_PATH } from './concursos';
+
+function failedReply(data: unknown): AxiosError {
+  return new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, undefined, {}, {
+    data,
+    status: 400,
+    statusText: '400',
+    headers: {},
+    config: { headers: {} },
+  } as never);
+}
 
 describe('exam search addresses', () => {
   it.each([
@@ -46,14 +54,17 @@ describe('exam search addresses', () => {
   it('asks for the latest exams and for the positions of an exam', () => {
     expect(ULTIMOS_CONCURSOS_PATH).toBe('concursos?limit=20&search=');
     expect(cargosPath(40)).toBe('/cargo?concurso_id=40');
+    expect(concursoPath(40)).toBe('concurso/40');
   });
 
   it.each([
-    ['a server text', { response: { data: { error: 'Busca inválida' } } }, 'Busca inválida'],
-    ['an empty text', { response: { data: { error: '' } } }, null],
+    ['a server text', failedReply({ error: 'Busca inválida' }), 'Busca inválida'],
+    ['an empty text', failedReply({ error: '' }), null],
+    ['a blank text', failedReply({ error: '  ' }), null],
     ['no reply', new Error('Network Error'), null],
-    ['a body without error', { response: { data: { rows: [] } } }, null],
-  ])('the text of a failure with %s', (_label, error, expected) => {
-    expect(serverErrorText(error)).toBe(expected);
+    ['a body without error', failedReply({ rows: [] }), null],
+  ])('the text of a failure with %s, as thrown and as stored', (_label, error, expected) => {
+    expect(errorText(error)).toBe(expected);
+    expect(errorText(toApiError(error))).toBe(expected);
   });
 });

@@ -1,0 +1,21 @@
+// Mind maps.
+import { restApi } from '../restApi';
+
+export interface MapaMental {
+  id: number;
+  nome: string;
+  file?: unknown;
+}
+
+export const mapaMentalApi = restApi.injectEndpoints({
+  endpoints: (build) => ({
+    // The maps whose name matches the text (every map for an empty text); null when the reply
+    // is not a list.
+    mapasMentais: build.query<MapaMental[] | null, string>({
+      query: (pesquisa) => `mapaMental?pesquisa=${encodeURIComponent(pesquisa)}`,
+      transformResponse: (data: unknown) => (Array.isArray(data) ? (data as MapaMental[]) : null),
+    }),
+  }),
+});
+
+export const { useMapasMentaisQuery } = mapaMentalApi;
