@@ -1,6 +1,6 @@
 // Requests of the exam and position choice. Every value typed or picked by the user is
 // percent-encoded, so a "&", "#" or "%" in it stays part of that value.
-import { isFilterKey, type FilterKey } from '@/screens/exams/NewSelecionarConcurso/filterLists';
+import { isFilterKey, type FilterKey } from './concursoFilters';
 
 export interface ConcursoFilter {
   key: FilterKey;

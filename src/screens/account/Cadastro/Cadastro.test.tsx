@@ -14,7 +14,7 @@ import {
   loadIconFonts,
   renderAccount,
   stackRoutes,
-} from '../Login/testing/accountNavigation';
+} from '../testing/accountNavigation';
 
 let fake: FakeApi;
 let made: TestStore;

@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { loadMatters, registerRequest } from '@/store/actions';
 import { wp, hp } from '@/styles/sizes';
 
-import { normalizeEmail } from '../Login/email';
+import { normalizeEmail } from '../components/email';
 import { cadastroProblem } from './checks';
 import { maskPhone } from './phoneMask';
 import { styles } from './styles';

@@ -13,7 +13,7 @@ import {
   loadIconFonts,
   renderAccount,
   stackRoutes,
-} from './testing/accountNavigation';
+} from '../testing/accountNavigation';
 
 let fake: FakeApi;
 let made: TestStore;

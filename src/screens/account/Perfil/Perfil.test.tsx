@@ -15,7 +15,7 @@ import {
   loadIconFonts,
   renderAccount,
   stackRoutes,
-} from '../Login/testing/accountNavigation';
+} from '../testing/accountNavigation';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 

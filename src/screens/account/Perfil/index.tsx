@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { setProfile } from '@/store/actions';
 import type { FileRef } from '@/types';
 
-import { normalizeEmail } from '../Login/email';
+import { normalizeEmail } from '../components/email';
 import { maskCelular } from './celularMask';
 import { pickPhoto } from './photo';
 import { mergeSavedProfile } from './profileMerge';

@@ -11,7 +11,7 @@ import {
   loadIconFonts,
   renderAccount,
   stackRoutes,
-} from '../Login/testing/accountNavigation';
+} from '../testing/accountNavigation';
 import { RESET_FALLBACK_MESSAGE } from '.';
 
 const ANSWER = 'Se este e-mail estiver cadastrado, você receberá em instantes as instruções.';

@@ -6,8 +6,8 @@ import { alert } from '@/services/alert';
 import { api, serverError } from '@/services/api';
 import { logs } from '@/services/logs';
 
-import { AccountForm, AccountLink } from '../Login/AccountForm';
-import { normalizeEmail } from '../Login/email';
+import { AccountForm, AccountLink } from '../components/AccountForm';
+import { normalizeEmail } from '../components/email';
 import { styles } from './styles';
 
 const picture = require('@/assets/images/reseta_senha.png');

@@ -16,7 +16,7 @@ import { createRestoredStore, resetStorage, type TestStore } from '@/test/store'
 
 import { renderWithNavigation } from '../testHarness';
 import NewSelecionarConcurso from '.';
-import { AREAS, ESTADOS, REGIOES } from './filterLists';
+import { AREAS, ESTADOS, REGIOES } from '@/services/concursoFilters';
 
 jest.mock('@/services/realtime', () => jest.requireActual('@/services/realtime/testing'));
 

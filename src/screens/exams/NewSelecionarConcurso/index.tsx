@@ -10,10 +10,10 @@ import { Icon } from '@/components/Icon';
 import { SearchInput } from '@/components/SearchInput';
 import { Text } from '@/components/Text';
 import { alert } from '@/services/alert';
+import { FILTER_TABS, type FilterTab } from '@/services/concursoFilters';
 import { useAppSelector } from '@/store';
 import { calculeHeight, calculeWidth } from '@/styles/sizes';
 
-import { FILTER_TABS, type FilterTab } from './filterLists';
 import { RequestFormModal } from './RequestFormModal';
 import { EMPTY_REQUEST_FORM, type RequestForm } from './requestText';
 import { sendExamRequest } from './sendRequest';

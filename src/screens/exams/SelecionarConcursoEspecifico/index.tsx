@@ -11,15 +11,15 @@ import { Loading } from '@/components/Loading';
 import { SearchInput } from '@/components/SearchInput';
 import { alert } from '@/services/alert';
 import { api } from '@/services/api';
+import { isFilterKey } from '@/services/concursoFilters';
 import { concursosSearchPath, rowsOf, serverErrorText } from '@/services/concursos';
 import { logs } from '@/services/logs';
 import { useAppSelector } from '@/store';
 import type { PublicTender } from '@/types';
 import { calculeHeight, calculeWidth } from '@/styles/sizes';
 
-import { isFilterKey } from '../NewSelecionarConcurso/filterLists';
-import { ChoiceRow } from '../SelecionarCargo/ChoiceRow';
-import { useExamPress } from '../SelecionarCargo/commitChoice';
+import { ChoiceRow } from '../components/ChoiceRow';
+import { useExamPress } from '../components/commitChoice';
 
 import { SearchProgress } from './SearchProgress';
 

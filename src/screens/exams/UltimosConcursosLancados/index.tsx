@@ -11,8 +11,8 @@ import { logs } from '@/services/logs';
 import { useAppSelector } from '@/store';
 import type { PublicTender } from '@/types';
 
-import { ChoiceRow } from '../SelecionarCargo/ChoiceRow';
-import { useExamPress } from '../SelecionarCargo/commitChoice';
+import { ChoiceRow } from '../components/ChoiceRow';
+import { useExamPress } from '../components/commitChoice';
 
 export default function UltimosConcursosLancados() {
   const chosen = useAppSelector((state) => state.publicTender.publicTender);

@@ -25,10 +25,10 @@ import { beginStoreTest } from '@/test/cleanStart';
 import type { FakeApi } from '@/test/fakeApi';
 import { createRestoredStore, renderWithStore, type TestStore } from '@/test/store';
 
-import { Cadastro } from '../../Cadastro';
-import { Perfil } from '../../Perfil';
-import { ResetaSenha } from '../../ResetaSenha';
-import { Login } from '..';
+import { Cadastro } from '../Cadastro';
+import { Perfil } from '../Perfil';
+import { ResetaSenha } from '../ResetaSenha';
+import { Login } from '../Login';
 
 // Icon fonts loaded up front, as the app does, so glyphs do not redraw once a font arrives.
 export function loadIconFonts(): Promise<void> {
