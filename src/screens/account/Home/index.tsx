@@ -29,6 +29,7 @@ import { setPublicTender } from '@/store/publicTender/actions';
 import { setListTutorial } from '@/store/tutorial/actions';
 import { hp, wp } from '@/styles/sizes';
 import type { PublicTender, TutorialEntry } from '@/types';
+import { theme } from '@/styles/theme';
 
 import { styles } from './styles';
 import { TILE_ICONS } from './tileIcons';
@@ -266,7 +267,7 @@ export default function Home() {
               <Text
                 size={index === 0 ? 13 : 14}
                 font="Bold"
-                color="#382572"
+                color={theme.ink}
                 accessibilityRole="header"
                 style={styles.sectionTitle}
               >

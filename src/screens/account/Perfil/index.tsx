@@ -9,6 +9,7 @@ import { logs } from '@/services/logs';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { setProfile } from '@/store/actions';
 import type { FileRef } from '@/types';
+import { theme } from '@/styles/theme';
 
 import { normalizeEmail } from '../components/email';
 import { maskCelular } from './celularMask';
@@ -124,7 +125,11 @@ export function Perfil() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.photoBox}>
           {uploading ? (
-            <ActivityIndicator size="large" color="#5F4E8C" accessibilityLabel="Enviando foto" />
+            <ActivityIndicator
+              size="large"
+              color={theme.accent}
+              accessibilityLabel="Enviando foto"
+            />
           ) : (
             <TouchableOpacity
               accessibilityRole="button"

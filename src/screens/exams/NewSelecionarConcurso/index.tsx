@@ -13,6 +13,7 @@ import { alert } from '@/services/alert';
 import { FILTER_TABS, type FilterTab } from '@/services/concursoFilters';
 import { useAppSelector } from '@/store';
 import { calculeHeight, calculeWidth } from '@/styles/sizes';
+import { theme } from '@/styles/theme';
 
 import { RequestFormModal } from './RequestFormModal';
 import { EMPTY_REQUEST_FORM, type RequestForm } from './requestText';
@@ -74,7 +75,7 @@ export default function NewSelecionarConcurso() {
         >
           <SearchInput disabled />
         </Pressable>
-        <Text size={14} font="Medium" color="#382572" style={styles.filterLabel}>
+        <Text size={14} font="Medium" color={theme.ink} style={styles.filterLabel}>
           Filtrar por:
         </Text>
         <View style={styles.tabs} accessibilityRole="tablist">
@@ -91,7 +92,7 @@ export default function NewSelecionarConcurso() {
                 <Text
                   size={13}
                   font={selected ? 'Bold' : 'Book'}
-                  color={selected ? 'white' : '#9F99B4'}
+                  color={selected ? 'white' : theme.iconMuted}
                 >
                   {item.title}
                 </Text>
@@ -113,10 +114,10 @@ export default function NewSelecionarConcurso() {
                 })
               }
             >
-              <Text size={15} font="Book" color="#382572">
+              <Text size={15} font="Book" color={theme.ink}>
                 {value}
               </Text>
-              <Icon name="ios-arrow-forward" size={18} color="#9F99B4" />
+              <Icon name="ios-arrow-forward" size={18} color={theme.iconMuted} />
             </TouchableOpacity>
           ))}
         </ScrollView>
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
     paddingVertical: calculeHeight(10),
     borderRadius: 5,
   },
-  tabSelected: { backgroundColor: '#5F4E8C' },
+  tabSelected: { backgroundColor: theme.accent },
   list: { flex: 1, marginTop: calculeHeight(8) },
   listContent: { paddingBottom: 90 },
   row: {
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: calculeHeight(14),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E4E2EC',
+    borderBottomColor: theme.divider,
   },
   fab: {
     position: 'absolute',
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#5F4E8C',
+    backgroundColor: theme.accent,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
