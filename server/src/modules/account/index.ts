@@ -3,10 +3,10 @@ import { assertSameUser, requireUser } from '../../auth/identity';
 import { decoyHash, verifyPassword } from '../../auth/passwords';
 import { issueToken } from '../../auth/tokens';
 import { badRequest, notFound } from '../../http/errors';
+import { normalizeEmail } from '../../lib/email';
 import { Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
 import { loadProfile, type Profile, ProfileSchema } from './profile';
-import { normalizeEmail } from './rules';
 import { createUser, findUserByEmail, updateUser } from './users';
 
 export { loadProfile, ProfileSchema } from './profile';

@@ -1,7 +1,7 @@
 // The app's own configuration, public: the help videos by screen key and the configuration
 // list whose first row names the published version.
 import { Type } from '../../lib/typebox';
-import { webAddressOrEmpty } from '../concursos';
+import { webAddressOrEmpty } from '../../lib/webAddress';
 import type { ApiApp } from '../types';
 import './schema';
 

@@ -4,7 +4,7 @@ import {
   AREAS,
   ESTADOS,
   REGIOES,
-} from '../../../../src/screens/exams/NewSelecionarConcurso/filterLists';
+} from '../../../../src/services/concursoFilters';
 import { startServer, type TestServer } from '../../../test/helpers';
 
 let server: TestServer;

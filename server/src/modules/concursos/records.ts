@@ -6,6 +6,7 @@ import type { Cargo as AppCargo, PublicTender as AppPublicTender } from '../../.
 import type { ConcursosTable, DB } from '../../db/schema';
 import { uploadUrl } from '../../files/uploads';
 import { type Static, Type } from '../../lib/typebox';
+import { webAddressOrEmpty } from '../../lib/webAddress';
 
 const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) =>
   Type.Union([schema, Type.Null()]);
@@ -57,11 +58,6 @@ export const PublicTenderSchema = Type.Object({
 export type Cargo = Static<typeof CargoSchema>;
 export type PublicTender = Static<typeof PublicTenderSchema>;
 type FileRef = Static<typeof FileRefSchema>;
-
-// The registration site is opened by the app; anything but a web address is not offered.
-export function webAddressOrEmpty(value: string): string {
-  return /^https?:\/\/[^\s/?#]+\S*$/i.test(value.trim()) ? value.trim() : '';
-}
 
 function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
   const out = new Map<number, T[]>();

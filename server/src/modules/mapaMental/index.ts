@@ -6,7 +6,8 @@ import type { Kysely } from 'kysely';
 import type { DB } from '../../db/schema';
 import { uploadUrl } from '../../files/uploads';
 import { Type, type Static } from '../../lib/typebox';
-import { containsWord, searchWords } from '../concursos/search';
+import { containsWord, searchWords } from '../../lib/search';
+import { topicKey } from '../../lib/topicKey';
 import type { ApiApp } from '../types';
 import './schema';
 
@@ -17,11 +18,6 @@ export const MindMapSchema = Type.Object({
 });
 
 export type MindMap = Static<typeof MindMapSchema>;
-
-// The key a topic's name is stored under (as the content files are named).
-export function topicKey(nome: string): string {
-  return nome.trim().normalize('NFC').toLowerCase();
-}
 
 function mindMaps(db: Kysely<DB>) {
   return db

@@ -1,7 +1,7 @@
 // The exam map of a position (`assunto/mapaprova?cargo_id=`), public: its subjects, each with
 // the topics that the map links questions to. Subjects without such topics are left out.
+import { parseId } from '../../lib/ids';
 import { Type, type Static } from '../../lib/typebox';
-import { parseId } from '../subjects';
 import type { ApiApp } from '../types';
 
 export const ExamMapTopicSchema = Type.Object({
