@@ -56,9 +56,13 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       rootDir: __dirname,
-      roots: ['<rootDir>/server', '<rootDir>/contracts'],
+      roots: ['<rootDir>/server', '<rootDir>/contracts', '<rootDir>/scripts'],
       transform: { '^.+\\.ts$': serverTransform },
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/contracts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/contracts/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
     },
   ],
 };

@@ -1,10 +1,6 @@
 // The demo data: one exam and position for which Home shows every tile, counts to show, and
 // filter values that the app's fixed lists can reach.
-import {
-  AREAS,
-  ESTADOS,
-  REGIOES,
-} from '../../../../src/services/concursoFilters';
+import { AREAS, ESTADOS, REGIOES } from '../../../../src/services/concursoFilters';
 import { startServer, type TestServer } from '../../../test/helpers';
 
 let server: TestServer;
