@@ -65,21 +65,19 @@ const screenTestZones = screenZones.map((zone) => ({
 }));
 
 // Services sit below the screens, the navigators and the store: what they need of the app's
-// state is handed to them at start-up.
+// state is handed to them at start-up. The store's types may still be imported.
 const serviceZones = [
   {
     target: 'src/services',
-    from: [
-      'src/screens',
-      'src/app',
-      'src/navigation',
-      'src/store/index.ts',
-      'src/store/createStore.ts',
-    ],
-    message:
-      'Services never import screens, navigators or the store; the app hands them what they need.',
+    from: ['src/screens', 'src/app', 'src/navigation'],
+    message: 'Services never import screens or navigators.',
   },
 ];
+const STORE_SINGLETON = {
+  regex: '^(@/|(\\.\\./)+)store(/(index|createStore))?$',
+  allowTypeImports: true,
+  message: 'Services never import the store; the app hands them what they need at start-up.',
+};
 
 // Server modules: each one imports only its own files, the module list and types beside it,
 // the other modules' table declarations (`schema.ts`) and what is shared in `server/src/lib/`.
@@ -150,6 +148,16 @@ module.exports = defineConfig([
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { paths: [ALERT_IMPORT, KIT_IMPORT] }],
+    },
+  },
+  {
+    files: ['src/services/**/*.ts', 'src/services/**/*.tsx'],
+    ignores: ['src/services/alert/**', ...TESTS],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [ALERT_IMPORT, KIT_IMPORT], patterns: [STORE_SINGLETON] },
+      ],
     },
   },
   {

@@ -50,8 +50,15 @@ describe('breaches', () => {
       'a service importing the store',
       'src/services/planted.ts',
       "export { store } from '@/store';",
-      'import/no-restricted-paths',
-      /Services never import/,
+      '@typescript-eslint/no-restricted-imports',
+      /Services never import the store/,
+    ],
+    [
+      "a service importing the store's factory",
+      'src/services/logs/planted.ts',
+      "export { createAppStore } from '../../store/createStore';",
+      '@typescript-eslint/no-restricted-imports',
+      /Services never import the store/,
     ],
     [
       'a service importing a screen',
@@ -137,13 +144,15 @@ describe('code within the boundaries', () => {
       ].join('\n'),
     ],
     [
-      'a service given what it needs, with store actions and types',
+      'a service given what it needs, with store actions and the store’s types',
       'src/services/planted.ts',
       [
+        "import type { RootState } from '@/store';",
         "import { setCargo } from '@/store/publicTender/actions';",
         "import type { Cargo } from '@/types';",
         '',
         'export const choose = (cargo: Cargo) => setCargo(cargo);',
+        'export const cargoOf = (state: RootState) => state.publicTender.cargo;',
       ].join('\n'),
     ],
     [
