@@ -63,6 +63,7 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/contracts/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.js',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
     },
   ],

@@ -17,11 +17,13 @@ const failures = [];
 
 function step(name, cmd, args, env = {}) {
   console.log(`\n=== ${name}`);
+  const started = Date.now();
   const res = spawnSync(cmd, args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
+  console.log(`=== ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
   return res.status === 0;
 }
 
@@ -74,7 +76,17 @@ async function main() {
     check('type check: contracts', bin('tsc'), ['--noEmit', '-p', 'contracts']);
   }
   if (want('lint')) {
-    check('lint', bin('eslint'), ['.', '--max-warnings=0']);
+    // The cache keeps the results of unchanged files (by content, so a fresh checkout still
+    // hits); a change to the config lints everything again.
+    check('lint', bin('eslint'), [
+      '.',
+      '--max-warnings=0',
+      '--cache',
+      '--cache-strategy',
+      'content',
+      '--cache-location',
+      path.join(root, 'node_modules', '.cache', 'eslintcache'),
+    ]);
     check('format', bin('prettier'), ['--check', '.']);
   }
   if (want('unit')) jestRun('jest', ['--ci']);

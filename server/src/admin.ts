@@ -12,7 +12,7 @@ import { type Config, loadConfig } from './config';
 import { openDatabase } from './db/database';
 import { migrateToLatest } from './db/migrate';
 import type { DB } from './db/schema';
-import { normalizeEmail } from './modules/account/rules';
+import { normalizeEmail } from './lib/email';
 import { createUser } from './modules/account/users';
 import { RealtimeService } from './realtime/service';
 

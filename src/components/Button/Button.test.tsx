@@ -67,3 +67,29 @@ describe('Button', () => {
     expect(style).toMatchObject({ backgroundColor: 'pink', marginHorizontal: 0, borderRadius: 7 });
   });
 });
+
+describe('Button variant "plain"', () => {
+  const look = () => StyleSheet.flatten(screen.getByRole('button').props.style);
+
+  it('is the full-width bar in the main colour and reports presses', () => {
+    const onPress = jest.fn();
+    render(<Button variant="plain" title="Cadastrar" onPress={onPress} />);
+    fireEvent.press(screen.getByText('Cadastrar'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(look()).toMatchObject({ backgroundColor: '#55487E', height: 50, borderRadius: 7 });
+    expect(look().opacity).toBeUndefined();
+  });
+
+  it.each`
+    state         | props
+    ${'loading'}  | ${{ loading: true }}
+    ${'disabled'} | ${{ disabled: true }}
+  `('while $state is dimmed and ignores presses', ({ props }) => {
+    const onPress = jest.fn();
+    render(<Button variant="plain" title="Cadastrar" onPress={onPress} {...props} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(look().opacity).toBe(0.7);
+    expect(screen.queryByText('Cadastrar') === null).toBe(Boolean(props.loading));
+  });
+});

@@ -16,6 +16,7 @@ import {
   getTextColor,
   type ButtonType,
 } from './colors';
+import { PlainButton } from './PlainButton';
 
 export { getBackgroundColor, getBorderColor, getLoadingColor, getTextColor } from './colors';
 export type { ButtonType } from './colors';
@@ -26,6 +27,8 @@ export type ButtonProps = {
   loading?: boolean;
   disabled?: boolean;
   type?: ButtonType;
+  /** "boxed": the rounded box coloured by `type`; "plain": the account forms' full-width bar. */
+  variant?: 'boxed' | 'plain';
   style?: StyleProp<ViewStyle>;
 };
 
@@ -37,8 +40,20 @@ export function Button({
   loading = false,
   disabled = false,
   type = 'primary',
+  variant = 'boxed',
   style,
 }: ButtonProps) {
+  if (variant === 'plain') {
+    return (
+      <PlainButton
+        title={title}
+        onPress={onPress}
+        loading={loading}
+        disabled={disabled}
+        style={style}
+      />
+    );
+  }
   const inactive = loading || disabled;
   return (
     <TouchableOpacity

@@ -100,3 +100,49 @@ describe('TextArea', () => {
     expect(field.props.keyboardType).toBeUndefined();
   });
 });
+
+describe('Input variant "floating"', () => {
+  it('names the field by its caption, reports typing and the return key, and takes a ref', () => {
+    const changeText = jest.fn();
+    const onSubmit = jest.fn();
+    const ref = createRef<TextInput>();
+    render(
+      <Input
+        variant="floating"
+        ref={ref}
+        label="Nome"
+        changeText={changeText}
+        onSubmit={onSubmit}
+        returnKeyType="next"
+      />,
+    );
+    const field = screen.getByLabelText('Nome');
+    fireEvent.changeText(field, 'Ana');
+    fireEvent(field, 'submitEditing');
+    expect(changeText).toHaveBeenCalledWith('Ana');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(field.props.returnKeyType).toBe('next');
+    expect(ref.current).toBeInstanceOf(TextInput);
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({ color: '#231C45', height: 40 });
+  });
+
+  it.each`
+    given                                 | how
+    ${{ password: true }}                 | ${'password'}
+    ${{ secureTextEntry: true as const }} | ${'secureTextEntry'}
+  `('hides a password given as $how until the eye shows it', ({ given }) => {
+    render(<Input variant="floating" label="Senha" value="segredo" {...given} />);
+    const hidden = () => screen.getByLabelText('Senha').props.secureTextEntry;
+    expect(hidden()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
+    expect(hidden()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Ocultar senha' }));
+    expect(hidden()).toBe(true);
+  });
+
+  it('has no eye for other fields and takes no typing when disabled', () => {
+    render(<Input variant="floating" label="Email" disabled />);
+    expect(screen.queryByRole('button', { name: 'Mostrar senha' })).toBeNull();
+    expect(screen.getByLabelText('Email').props.editable).toBe(false);
+  });
+});

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { type FieldBaseProps } from './fieldProps';
+import { FloatingField } from './FloatingField';
 import { baseInputProps, FieldFrame } from './FieldFrame';
 
 export { DEFAULT_MAX_LENGTH } from './fieldProps';
@@ -19,6 +20,11 @@ export type InputProps = FieldBaseProps &
     multiline?: boolean;
     /** Called on a press on the field's area: a disabled field with it serves as a button. */
     onPress?: () => void;
+    /**
+     * "boxed": caption above a bordered box; "floating": the caption rests inside the empty
+     * field and rises above it, over a single line (takes no icon, error or press).
+     */
+    variant?: 'boxed' | 'floating';
   };
 
 const noop = () => {};
@@ -39,10 +45,30 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
     multiline = false,
     disabled = false,
     onPress = noop,
+    variant = 'boxed',
     ...fieldProps
   },
   ref,
 ) {
+  if (variant === 'floating') {
+    return (
+      <FloatingField
+        ref={ref}
+        label={label ?? ''}
+        value={value ?? ''}
+        onChangeText={changeText}
+        placeholder={placeholder}
+        secureTextEntry={password}
+        keyboardType={keyboardType}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmit}
+        maxLength={max}
+        multiline={multiline}
+        editable={disabled ? false : undefined}
+        {...fieldProps}
+      />
+    );
+  }
   return (
     <Pressable onPress={onPress} accessible={false}>
       <FieldFrame

@@ -5,13 +5,12 @@
 import { format } from 'date-fns';
 
 import { api } from '@/services/api';
-import { store } from '@/store';
 import type { UsageLogEntry } from '@/types';
 
 import { readDeviceFacts } from './deviceFacts';
-import type { DeviceFacts } from './types';
+import type { DeviceFacts, UsageLogSubject } from './types';
 
-export type { DeviceFacts } from './types';
+export type { DeviceFacts, UsageLogSubject } from './types';
 
 // Entries kept waiting while sends keep failing; the oldest go first beyond this. Entries on
 // their way do not count: a visit recorded while a full batch waits for its reply must stay
@@ -28,6 +27,17 @@ let pending: PendingEntry[] = [];
 let facts: DeviceFacts | null = null;
 let factsReading: Promise<DeviceFacts | null> | null = null;
 let keptRow: KeptRow = { present: true, value: null };
+
+const NOBODY: UsageLogSubject = { userId: null, concursoId: null };
+let readSubject: () => UsageLogSubject = () => NOBODY;
+
+/**
+ * Tells the log where to read the signed-in user and the chosen exam, once at start-up. The
+ * log asks at each send, so a batch names whoever is signed in when it leaves.
+ */
+export function setUsageLogSubject(read: () => UsageLogSubject): void {
+  readSubject = read;
+}
 
 export function formatLogDate(date: Date): string {
   return format(date, 'dd/MM/yyyy HH:mm:ss');
@@ -80,9 +90,7 @@ export function logs(screen: string = '', params: string = ''): void {
  * reply is handled when it comes. Failures are silent: the entries wait for the next send.
  */
 export async function enviarLog(): Promise<void> {
-  const state = store.getState();
-  const userId = state.user.profile?.id ?? null;
-  const concursoId = state.publicTender.publicTender?.id ?? null;
+  const { userId, concursoId } = readSubject();
 
   const device = await ensureDeviceFacts();
   if (!device) return;

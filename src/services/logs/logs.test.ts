@@ -6,9 +6,7 @@ import {
   type FakeReply,
 } from '@/test/fakeApi';
 import { setAuthToken } from '@/services/api';
-import { logout, setPublicTender, singInSuccess } from '@/store/actions';
-import { store } from '@/store';
-import type { Profile, PublicTender } from '@/types';
+import type { UsageLogSubject } from './types';
 
 import { readDeviceFacts } from './deviceFacts';
 import {
@@ -18,6 +16,7 @@ import {
   logs,
   pendingLogEntries,
   resetUsageLog,
+  setUsageLogSubject,
 } from './index';
 
 jest.mock('./deviceFacts', () => ({ readDeviceFacts: jest.fn() }));
@@ -34,6 +33,8 @@ const facts = {
 const readFacts = readDeviceFacts as jest.MockedFunction<typeof readDeviceFacts>;
 
 let net: FakeApi;
+// Who the app says is signed in, and for which exam; tests change it between calls.
+let subject: UsageLogSubject;
 
 // Lets pending replies and their handlers run.
 const settle = async () => {
@@ -60,8 +61,8 @@ beforeEach(() => {
   readFacts.mockReset();
   readFacts.mockResolvedValue(facts);
   net = installFakeApi();
-  store.dispatch(logout());
-  store.dispatch(setPublicTender(null));
+  subject = { userId: null, concursoId: null };
+  setUsageLogSubject(() => subject);
 });
 
 afterEach(() => {
@@ -125,18 +126,20 @@ describe('sending the log', () => {
     ]);
   });
 
-  it('names the signed-in user and the chosen exam as the store holds them now', async () => {
-    store.dispatch(singInSuccess('tok', { id: 42, nome: 'Ana', email: 'ana@x.com' } as Profile));
-    store.dispatch(setPublicTender({ id: 7, nome: 'PF' } as PublicTender));
+  it('names the user and the exam of the moment of sending, not of recording', async () => {
     net.on('POST', 'logs', { status: 200, data: [{ id: 1 }] });
     logs('Home');
+    subject = { userId: 42, concursoId: 7 };
     await enviarLog();
     await settle();
-    expect(logBodies()[0]).toMatchObject({
-      user_id: 42,
-      concurso_id: 7,
-      logs: [{ screen: 'Home' }],
-    });
+    subject = { userId: null, concursoId: null };
+    logs('Login');
+    await enviarLog();
+    await settle();
+    expect(logBodies().map((b) => [b.user_id, b.concurso_id, b.logs])).toEqual([
+      [42, 7, [expect.objectContaining({ screen: 'Home' })]],
+      [null, null, [expect.objectContaining({ screen: 'Login' })]],
+    ]);
   });
 
   it.each<[string, unknown, { present: boolean; value?: unknown }]>([

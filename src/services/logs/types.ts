@@ -8,3 +8,9 @@ export type DeviceFacts = {
   system: string;
   systemVersion: string;
 };
+
+// Who a batch is from and for which exam, as the app holds them when it is sent.
+export type UsageLogSubject = {
+  userId: number | null;
+  concursoId: number | null;
+};

@@ -3,11 +3,11 @@ import { assertSameUser, requireUser } from '../../auth/identity';
 import { decoyHash, verifyPassword } from '../../auth/passwords';
 import { issueToken } from '../../auth/tokens';
 import { badRequest, notFound } from '../../http/errors';
+import { normalizeEmail } from '../../lib/email';
 import { Id, IdOrDecimal, DecimalText, NullableText, Text, Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
 import { SessionReplySchema } from '../../../../contracts/records';
 import { loadProfile, type Profile, ProfileSchema } from './profile';
-import { normalizeEmail } from './rules';
 import { createUser, findUserByEmail, updateUser } from './users';
 
 export { loadProfile, ProfileSchema } from './profile';

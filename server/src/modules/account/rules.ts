@@ -2,17 +2,7 @@
 import { badRequest } from '../../http/errors';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../../auth/passwords';
 import { MAX_ID } from '../../db/database';
-
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-export function normalizeEmail(email: string): string {
-  return email.trim().toLowerCase();
-}
-
-// A normalized address an account can have.
-export function isEmailAddress(value: string): boolean {
-  return value !== '' && value.length <= 254 && EMAIL_FORM.test(value);
-}
+import { isEmailAddress, normalizeEmail } from '../../lib/email';
 
 export function checkedEmail(email: unknown): string {
   const value = typeof email === 'string' ? normalizeEmail(email) : '';

@@ -2,7 +2,7 @@
 // list whose first row names the published version.
 import { AppConfigurationSchema, TutorialEntrySchema } from '../../../../contracts/records';
 import { Type } from '../../lib/typebox';
-import { webAddressOrEmpty } from '../concursos';
+import { webAddressOrEmpty } from '../../lib/webAddress';
 import type { ApiApp } from '../types';
 import './schema';
 

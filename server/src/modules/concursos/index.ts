@@ -5,13 +5,13 @@ import { sql, type Kysely } from 'kysely';
 import type { DB } from '../../db/schema';
 import { badRequest, notFound } from '../../http/errors';
 import { DecimalText, Text, Type } from '../../lib/typebox';
-import { parseId } from '../subjects';
+import { parseId } from '../../lib/ids';
+import { containsWord, searchKey, searchWords } from '../../lib/search';
 import type { ApiApp } from '../types';
 import { CargoSchema, PublicTenderSchema, tenderRecords } from './records';
 import './schema';
-import { containsWord, searchKey, searchWords } from './search';
 
-export { PublicTenderSchema, tenderRecords, webAddressOrEmpty } from './records';
+export { PublicTenderSchema, tenderRecords } from './records';
 export type { Cargo, PublicTender } from './records';
 
 // The app shows every row it gets, so a reply never holds more than this.

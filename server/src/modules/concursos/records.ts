@@ -12,6 +12,7 @@ import {
 import type { ConcursosTable, DB } from '../../db/schema';
 import { uploadUrl } from '../../files/uploads';
 import type { Static } from '../../lib/typebox';
+import { webAddressOrEmpty } from '../../lib/webAddress';
 
 export { CargoSchema, PublicTenderSchema, ProvaAnteriorSchema, SimuladoSummarySchema };
 
@@ -19,11 +20,6 @@ export { CargoSchema, PublicTenderSchema, ProvaAnteriorSchema, SimuladoSummarySc
 export type Cargo = Static<typeof CargoSchema>;
 export type PublicTender = Static<typeof PublicTenderSchema>;
 type FileRef = Static<typeof FileRefSchema>;
-
-// The registration site is opened by the app; anything but a web address is not offered.
-export function webAddressOrEmpty(value: string): string {
-  return /^https?:\/\/[^\s/?#]+\S*$/i.test(value.trim()) ? value.trim() : '';
-}
 
 function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
   const out = new Map<number, T[]>();

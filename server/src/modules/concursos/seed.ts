@@ -10,11 +10,11 @@ import { nowStamp } from '../../db/database';
 import type { SeedContext, Seeder } from '../../db/seed';
 import { SEED_TOPICS } from '../../db/seedData';
 import { makePdf } from '../../files/pdf';
-import { topicKey } from '../mapaMental';
+import { searchKey } from '../../lib/search';
+import { topicKey } from '../../lib/topicKey';
 import '../appConfig/schema';
 import '../questao/schema';
 import { refreshSearchKeys } from '.';
-import { searchKey } from './search';
 
 const HELP_KEYS = [
   'questoes',

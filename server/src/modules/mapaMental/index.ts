@@ -7,17 +7,13 @@ import type { DB } from '../../db/schema';
 import { uploadUrl } from '../../files/uploads';
 import { MindMapSchema, type MindMapRecord } from '../../../../contracts/records';
 import { Text, Type } from '../../lib/typebox';
-import { containsWord, searchWords } from '../concursos/search';
+import { containsWord, searchWords } from '../../lib/search';
+import { topicKey } from '../../lib/topicKey';
 import type { ApiApp } from '../types';
 import './schema';
 
 export { MindMapSchema };
 export type MindMap = MindMapRecord;
-
-// The key a topic's name is stored under (as the content files are named).
-export function topicKey(nome: string): string {
-  return nome.trim().normalize('NFC').toLowerCase();
-}
 
 function mindMaps(db: Kysely<DB>) {
   return db

@@ -1,7 +1,7 @@
 import { nowStamp } from '../../db/database';
 import { startServer, type TestServer } from '../../../test/helpers';
-import { searchKey } from '../concursos/search';
-import { topicKey } from '.';
+import { searchKey } from '../../lib/search';
+import { topicKey } from '../../lib/topicKey';
 
 let server: TestServer;
 

@@ -6,7 +6,7 @@ import {
   ExamMapTopicSchema,
 } from '../../../../contracts/records';
 import { DecimalText, Type } from '../../lib/typebox';
-import { parseId } from '../subjects';
+import { parseId } from '../../lib/ids';
 import type { ApiApp } from '../types';
 
 export { ExamMapSubjectSchema, ExamMapTopicSchema };

@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { badRequest } from '../../http/errors';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../../auth/passwords';
 import { Text, Type } from '../../lib/typebox';
-import { isEmailAddress, normalizeEmail } from '../account/rules';
+import { isEmailAddress, normalizeEmail } from '../../lib/email';
 import type { ApiApp } from '../types';
 import { deliverResetMail } from './mail';
 import { INVALID_EMAIL, RESET_ANSWER, mailBody, resetLink, MAIL_SUBJECT } from './message';

@@ -7,7 +7,7 @@ import { hashPassword } from '../../auth/passwords';
 import { hashToken, hasTokenForm, newSecretToken, revokeAllTokens } from '../../auth/tokens';
 import type { Config } from '../../config';
 import type { DB } from '../../db/schema';
-import { normalizeEmail } from '../account/rules';
+import { normalizeEmail } from '../../lib/email';
 import './schema';
 
 export interface ResetAccount {

@@ -1,23 +1,13 @@
 // Subjects and topics of a position: `checkList?cargo_id=<id>&json=true`. Public: it is asked
 // for signed out too; a token only adds the user's own read marks.
 import { optionalUser } from '../../auth/identity';
-import { MAX_ID } from '../../db/database';
-import { badRequest } from '../../http/errors';
+import { parseId } from '../../lib/ids';
 import { DecimalText, Text, Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
 import { SubjectSchema } from '../../../../contracts/records';
 import { mattersOf } from './matters';
 
 export { mattersOf } from './matters';
-
-// A decimal id as it comes in a path or query. One beyond the databases' 32-bit ids is as
-// invalid as a word: PostgreSQL would fail on it rather than find nothing.
-export function parseId(value: string | undefined, field: string): number {
-  const text = (value ?? '').trim();
-  const id = /^\d{1,12}$/.test(text) ? Number(text) : NaN;
-  if (!(id <= MAX_ID)) throw badRequest(`Informe um ${field} válido.`);
-  return id;
-}
 
 export async function subjectsModule(app: ApiApp): Promise<void> {
   app.get(

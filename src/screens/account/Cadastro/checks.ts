@@ -1,4 +1,4 @@
-import { MIN_PASSWORD_LENGTH } from '../Login/checks';
+import { MIN_PASSWORD_LENGTH } from '../components/checks';
 
 export interface CadastroForm {
   nome: string;

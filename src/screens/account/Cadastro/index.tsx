@@ -2,7 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, type TextInput, View } from 'react-native';
 
-import { Header, Text } from '@/components';
+import { Button, Header, Input, Text } from '@/components';
 import { IlustracaoCadastro } from '@/components/svgs';
 import { alert } from '@/services/alert';
 import { logs } from '@/services/logs';
@@ -10,11 +10,9 @@ import { useAppDispatch, useAppSelector } from '@/store';
 import { loadMatters, registerRequest } from '@/store/actions';
 import { wp, hp } from '@/styles/sizes';
 
-import { normalizeEmail } from '../Login/email';
+import { normalizeEmail } from '../components/email';
 import { cadastroProblem } from './checks';
-import { FloatingLabelInput } from './FloatingLabelInput';
 import { maskPhone } from './phoneMask';
-import { PlainButton } from './PlainButton';
 import { styles } from './styles';
 
 export function Cadastro() {
@@ -74,7 +72,8 @@ export function Cadastro() {
           </Text>
         </View>
         <View style={styles.panel}>
-          <FloatingLabelInput
+          <Input
+            variant="floating"
             label="Nome"
             value={nome}
             onChangeText={setNome}
@@ -82,7 +81,8 @@ export function Cadastro() {
             returnKeyType="next"
             onSubmitEditing={() => emailRef.current?.focus()}
           />
-          <FloatingLabelInput
+          <Input
+            variant="floating"
             ref={emailRef}
             label="Email"
             value={email}
@@ -93,7 +93,8 @@ export function Cadastro() {
             returnKeyType="next"
             onSubmitEditing={() => celularRef.current?.focus()}
           />
-          <FloatingLabelInput
+          <Input
+            variant="floating"
             ref={celularRef}
             label="Celular"
             value={celular}
@@ -103,7 +104,8 @@ export function Cadastro() {
             returnKeyType="next"
             onSubmitEditing={() => senhaRef.current?.focus()}
           />
-          <FloatingLabelInput
+          <Input
+            variant="floating"
             ref={senhaRef}
             label="Senha"
             value={senha}
@@ -114,7 +116,7 @@ export function Cadastro() {
             returnKeyType="send"
             onSubmitEditing={submit}
           />
-          <PlainButton title="Cadastrar" loading={loading} onPress={submit} />
+          <Button variant="plain" title="Cadastrar" loading={loading} onPress={submit} />
         </View>
       </ScrollView>
     </View>

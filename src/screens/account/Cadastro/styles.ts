@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { calculeHeight } from '@/styles/sizes';
 
-import { formStyles } from '../Login/formStyles';
+import { formStyles } from '../components/formStyles';
 
 // The account forms' page, with the drawing closer to the header and a higher panel.
 export const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
 import { URL_PLAY_STORE } from '@/services/constants';
 import { openWebLink } from '@/services/links';
+import { theme } from '@/styles/theme';
 
 import type { VersionPrompt } from './version';
 
@@ -23,10 +24,10 @@ export function UpdateDialog({ prompt, onDismiss }: UpdateDialogProps) {
         if (!visible) onDismiss();
       }}
     >
-      <Text size={18} font="Bold" color="#382572" style={styles.title}>
+      <Text size={18} font="Bold" color={theme.ink} style={styles.title}>
         Versão desatualizada
       </Text>
-      <Text size={14} lineHeight={20} color="#615589" style={styles.message}>
+      <Text size={14} lineHeight={20} color={theme.inkSoft} style={styles.message}>
         Você está usando uma versão desatualizada desse app atualize agora mesmo e confira as
         novidades!
       </Text>

@@ -31,6 +31,7 @@ import { setNavigation } from '@/store/config/actions';
 import { setPublicTender } from '@/store/publicTender/actions';
 import { setListTutorial } from '@/store/tutorial/actions';
 import { hp, wp } from '@/styles/sizes';
+import { theme } from '@/styles/theme';
 
 import { styles } from './styles';
 import { TILE_ICONS } from './tileIcons';
@@ -267,7 +268,7 @@ export default function Home() {
               <Text
                 size={index === 0 ? 13 : 14}
                 font="Bold"
-                color="#382572"
+                color={theme.ink}
                 accessibilityRole="header"
                 style={styles.sectionTitle}
               >

@@ -8,9 +8,9 @@ import { logs } from '@/services/logs';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { singInRequest } from '@/store/actions';
 
-import { AccountForm, AccountLink } from './AccountForm';
-import { loginProblem } from './checks';
-import { normalizeEmail } from './email';
+import { AccountForm, AccountLink } from '../components/AccountForm';
+import { loginProblem } from '../components/checks';
+import { normalizeEmail } from '../components/email';
 import { styles } from './styles';
 
 const picture = require('@/assets/images/login.png');

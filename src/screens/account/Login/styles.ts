@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { calculeHeight } from '@/styles/sizes';
 
-import { formStyles } from './formStyles';
+import { formStyles } from '../components/formStyles';
 
 export const styles = StyleSheet.create({
   gap: {

@@ -11,8 +11,9 @@ import { useSalvarPerfilMutation } from '@/services/api/endpoints/usuarios';
 import { logs } from '@/services/logs';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { setProfile } from '@/store/actions';
+import { theme } from '@/styles/theme';
 
-import { normalizeEmail } from '../Login/email';
+import { normalizeEmail } from '../components/email';
 import { maskCelular } from './celularMask';
 import { pickPhoto } from './photo';
 import { mergeSavedProfile } from './profileMerge';
@@ -118,7 +119,11 @@ export function Perfil() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.photoBox}>
           {uploading ? (
-            <ActivityIndicator size="large" color="#5F4E8C" accessibilityLabel="Enviando foto" />
+            <ActivityIndicator
+              size="large"
+              color={theme.accent}
+              accessibilityLabel="Enviando foto"
+            />
           ) : (
             <TouchableOpacity
               accessibilityRole="button"

@@ -7,8 +7,8 @@ import { errorText } from '@/services/api';
 import { useRecuperarSenhaMutation } from '@/services/api/endpoints/recuperarSenha';
 import { logs } from '@/services/logs';
 
-import { AccountForm, AccountLink } from '../Login/AccountForm';
-import { normalizeEmail } from '../Login/email';
+import { AccountForm, AccountLink } from '../components/AccountForm';
+import { normalizeEmail } from '../components/email';
 import { styles } from './styles';
 
 const picture = require('@/assets/images/reseta_senha.png');

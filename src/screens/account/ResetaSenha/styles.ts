@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { formStyles } from '../Login/formStyles';
+import { formStyles } from '../components/formStyles';
 
 export const styles = StyleSheet.create({
   button: formStyles.button,

@@ -6,7 +6,7 @@ import { aProfile } from '@/test/builders';
 import type { FakeApi } from '@/test/fakeApi';
 import { renderScreen, testApi, type PreloadedState } from '@/test/renderScreen';
 
-import { AREAS, ESTADOS, REGIOES } from './filterLists';
+import { AREAS, ESTADOS, REGIOES } from '@/services/concursoFilters';
 
 let fake: FakeApi;
 

@@ -6,6 +6,7 @@ import { Button } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
+import { theme } from '@/styles/theme';
 
 import { canSendRequest, type RequestForm } from './requestText';
 
@@ -29,7 +30,7 @@ export function RequestFormModal({
   const field = (key: keyof RequestForm) => (value: string) => onChange({ ...form, [key]: value });
   return (
     <Modal visible={visible} setVisible={setVisible}>
-      <Text size={14} color="#382572" style={styles.intro}>
+      <Text size={14} color={theme.ink} style={styles.intro}>
         Não encontrou seu concurso? Envie agora mesmo uma solicitação informando as informações do
         concurso que nossa equipe irá providenciar o mais rápido possível.
       </Text>

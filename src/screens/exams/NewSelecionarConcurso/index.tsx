@@ -11,10 +11,11 @@ import { SearchInput } from '@/components/SearchInput';
 import { Text } from '@/components/Text';
 import { useNavigateTo } from '@/navigation/navigationRef';
 import { alert } from '@/services/alert';
+import { FILTER_TABS, type FilterTab } from '@/services/concursoFilters';
 import { useAppSelector } from '@/store';
 import { calculeHeight, calculeWidth } from '@/styles/sizes';
+import { theme } from '@/styles/theme';
 
-import { FILTER_TABS, type FilterTab } from './filterLists';
 import { RequestFormModal } from './RequestFormModal';
 import { EMPTY_REQUEST_FORM, type RequestForm } from './requestText';
 import { sendExamRequest } from './sendRequest';
@@ -76,7 +77,7 @@ export default function NewSelecionarConcurso() {
         >
           <SearchInput disabled />
         </Pressable>
-        <Text size={14} font="Medium" color="#382572" style={styles.filterLabel}>
+        <Text size={14} font="Medium" color={theme.ink} style={styles.filterLabel}>
           Filtrar por:
         </Text>
         <View style={styles.tabs} accessibilityRole="tablist">
@@ -93,7 +94,7 @@ export default function NewSelecionarConcurso() {
                 <Text
                   size={13}
                   font={selected ? 'Bold' : 'Book'}
-                  color={selected ? 'white' : '#9F99B4'}
+                  color={selected ? 'white' : theme.iconMuted}
                 >
                   {item.title}
                 </Text>
@@ -115,10 +116,10 @@ export default function NewSelecionarConcurso() {
                 })
               }
             >
-              <Text size={15} font="Book" color="#382572">
+              <Text size={15} font="Book" color={theme.ink}>
                 {value}
               </Text>
-              <Icon name="ios-arrow-forward" size={18} color="#9F99B4" />
+              <Icon name="ios-arrow-forward" size={18} color={theme.iconMuted} />
             </TouchableOpacity>
           ))}
         </ScrollView>
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     paddingVertical: calculeHeight(10),
     borderRadius: 5,
   },
-  tabSelected: { backgroundColor: '#5F4E8C' },
+  tabSelected: { backgroundColor: theme.accent },
   list: { flex: 1, marginTop: calculeHeight(8) },
   listContent: { paddingBottom: 90 },
   row: {
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: calculeHeight(14),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E4E2EC',
+    borderBottomColor: theme.divider,
   },
   fab: {
     position: 'absolute',
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#5F4E8C',
+    backgroundColor: theme.accent,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

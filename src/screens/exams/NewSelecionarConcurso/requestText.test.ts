@@ -1,4 +1,4 @@
-import { AREAS, ESTADOS, FILTER_TABS, REGIOES } from './filterLists';
+import { AREAS, ESTADOS, FILTER_TABS, REGIOES } from '@/services/concursoFilters';
 import { buildRequestText, canSendRequest, EMPTY_REQUEST_FORM } from './requestText';
 
 describe('fixed filter lists', () => {

@@ -13,8 +13,8 @@ import { logs } from '@/services/logs';
 import { useAppSelector } from '@/store';
 import type { PublicTender } from '@/types';
 
-import { ChoiceRow } from './ChoiceRow';
-import { useCommitChoice } from './commitChoice';
+import { ChoiceRow } from '../components/ChoiceRow';
+import { useCommitChoice } from '../components/commitChoice';
 
 export default function SelecionarCargo() {
   const navigation = useNavigation();

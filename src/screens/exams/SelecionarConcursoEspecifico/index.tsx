@@ -12,14 +12,14 @@ import { SearchInput } from '@/components/SearchInput';
 import { alert } from '@/services/alert';
 import { errorText } from '@/services/api';
 import { useLazyBuscarConcursosQuery } from '@/services/api/endpoints/concursos';
+import { isFilterKey } from '@/services/concursoFilters';
 import { logs } from '@/services/logs';
 import { useAppSelector } from '@/store';
 import type { PublicTender } from '@/types';
 import { calculeHeight, calculeWidth } from '@/styles/sizes';
 
-import { isFilterKey } from '../NewSelecionarConcurso/filterLists';
-import { ChoiceRow } from '../SelecionarCargo/ChoiceRow';
-import { useExamPress } from '../SelecionarCargo/commitChoice';
+import { ChoiceRow } from '../components/ChoiceRow';
+import { useExamPress } from '../components/commitChoice';
 
 import { SearchProgress } from './SearchProgress';
 

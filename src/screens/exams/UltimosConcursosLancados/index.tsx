@@ -10,8 +10,8 @@ import { useUltimosConcursosQuery } from '@/services/api/endpoints/concursos';
 import { logs } from '@/services/logs';
 import { useAppSelector } from '@/store';
 
-import { ChoiceRow } from '../SelecionarCargo/ChoiceRow';
-import { useExamPress } from '../SelecionarCargo/commitChoice';
+import { ChoiceRow } from '../components/ChoiceRow';
+import { useExamPress } from '../components/commitChoice';
 
 export default function UltimosConcursosLancados() {
   const chosen = useAppSelector((state) => state.publicTender.publicTender);

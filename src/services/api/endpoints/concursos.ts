@@ -1,6 +1,6 @@
 // Exams and their positions. Every value typed or picked by the user is percent-encoded, so a
 // "&", "#" or "%" in it stays part of that value.
-import { isFilterKey, type FilterKey } from '@/screens/exams/NewSelecionarConcurso/filterLists';
+import { isFilterKey, type FilterKey } from '@/services/concursoFilters';
 import type { Cargo, PublicTender } from '@/types';
 
 import { countField, isRecordWithId, rowsOf } from '../replies';

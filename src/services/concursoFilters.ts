@@ -1,5 +1,5 @@
 // The filter tabs of the exam search. The values are the shared lists of the exams' filters.
-import { AREAS, ESTADOS, REGIOES } from '../../../../contracts/records/examFilters';
+import { AREAS, ESTADOS, REGIOES } from '../../contracts/records/examFilters';
 
 export { AREAS, ESTADOS, REGIOES };
 

@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { Text } from '@/components/Text';
 import { calculeHeight, calculeWidth } from '@/styles/sizes';
+import { theme } from '@/styles/theme';
 
 type ChoiceRowProps = {
   nome: string;
@@ -21,13 +22,13 @@ export function ChoiceRow({ nome, selected, onPress }: ChoiceRowProps) {
       onPress={onPress}
       style={styles.row}
     >
-      <Text size={12} font="Book" color="#382572" style={styles.name}>
+      <Text size={12} font="Book" color={theme.ink} style={styles.name}>
         {nome}
       </Text>
       <Icon
         name={selected ? 'ios-radio-button-on' : 'ios-radio-button-off'}
         size={20}
-        color="#5F4E8C"
+        color={theme.accent}
       />
     </TouchableOpacity>
   );
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     paddingVertical: calculeHeight(14),
     paddingHorizontal: calculeWidth(20),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E4E2EC',
+    borderBottomColor: theme.divider,
   },
   name: { flex: 1, marginRight: calculeWidth(10) },
 });

@@ -2,10 +2,11 @@ import React from 'react';
 import { Image, type ImageSourcePropType, ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { Text } from '@/components';
+import { theme } from '@/styles/theme';
 
 import { formStyles as styles } from './formStyles';
 
-const LINK_COLOR = '#5F4E8C';
+const LINK_COLOR = theme.accent;
 
 export interface AccountFormProps {
   picture: ImageSourcePropType;

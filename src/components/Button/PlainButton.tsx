@@ -1,13 +1,25 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 
-import { PlainText } from '@/components/PlainText';
+import { colors } from '@/styles/colors';
+import { theme } from '@/styles/theme';
 
+import { PlainText } from '../PlainText';
+
+// The plain look of `Button`: a full-width bar in the main colour with a bold label in the
+// app's typeface, dimmed while pressed or inactive.
 export interface PlainButtonProps {
   title?: string;
   onPress?: () => void;
   loading?: boolean;
   disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
 }
 
 const noop = () => {};
@@ -17,6 +29,7 @@ export function PlainButton({
   onPress = noop,
   loading = false,
   disabled = false,
+  style,
 }: PlainButtonProps) {
   const inactive = loading || disabled;
   return (
@@ -26,7 +39,7 @@ export function PlainButton({
       accessibilityState={{ disabled: inactive, busy: loading }}
       disabled={inactive}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, (pressed || inactive) && styles.dimmed]}
+      style={({ pressed }) => [styles.button, (pressed || inactive) && styles.dimmed, style]}
     >
       {loading ? (
         <ActivityIndicator size="small" color="white" />
@@ -41,7 +54,7 @@ const styles = StyleSheet.create({
   button: {
     height: 50,
     borderRadius: 7,
-    backgroundColor: '#55487E',
+    backgroundColor: theme.action,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 20,
@@ -50,7 +63,7 @@ const styles = StyleSheet.create({
     opacity: 0.7,
   },
   title: {
-    color: '#fff',
+    color: colors.white,
     fontSize: 16,
     fontFamily: 'CircularStd-Bold',
   },

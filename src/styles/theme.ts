@@ -1,0 +1,26 @@
+// Named colours over the palette for what the palette has no key for. Screens take every
+// colour from here or from `colors`, never a literal, so one shade has one name.
+import { colors } from './colors';
+
+export const theme = {
+  /** Titles and list texts on light backgrounds. */
+  ink: '#382572',
+  /** Links, spinners, selected tabs and their marks. */
+  accent: '#5F4E8C',
+  /** Secondary texts: messages, tile titles. */
+  inkSoft: '#615589',
+  /** The kit's default text colour; field captions and hints. */
+  hint: '#9F9BAF',
+  /** Arrows and glyphs of unselected items. */
+  iconMuted: '#9F99B4',
+  /** Lines between rows of a list. */
+  divider: '#E4E2EC',
+  /** The main button's background. */
+  action: '#55487E',
+  /** The line under a floating-label field. */
+  fieldLine: colors.mischkaapprox,
+  /** Text typed into a floating-label field. */
+  fieldText: colors.primary,
+} as const;
+
+export type ThemeKey = keyof typeof theme;
