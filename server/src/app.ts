@@ -25,7 +25,7 @@ import { apiModules } from './modules';
 import type { ApiApp } from './modules/types';
 import { attachRealtime } from './realtime/namespace';
 import { RealtimeService } from './realtime/service';
-import { attachDefaultNamespace } from './socket';
+import { attachDefaultNamespace, closeSocketsOnRevocation } from './socket';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -62,7 +62,7 @@ export async function buildApp(config: Config): Promise<App> {
     await database.close();
     throw error;
   }
-  const realtime = new RealtimeService(database.db);
+  const realtime = new RealtimeService(database.db, config.realtime);
 
   app.decorate('config', config);
   app.decorate('db', database.db);
@@ -78,9 +78,11 @@ export async function buildApp(config: Config): Promise<App> {
   });
   app.decorate('io', io);
   attachDefaultNamespace(io, database.db);
-  attachRealtime(io, database.db, realtime);
+  attachRealtime(io, database.db, realtime, { trustProxy: config.trustProxy });
+  const stopRevocations = closeSocketsOnRevocation(io, database.db);
 
   app.addHook('preClose', async () => {
+    stopRevocations();
     io.of('/').disconnectSockets(true);
     io.of('/realtime').disconnectSockets(true);
     io.engine.close();
