@@ -81,6 +81,7 @@ function scalarBytes(value: string | number | boolean): number {
 }
 
 function isPlainObject(value: object): boolean {
+  if (Array.isArray(value)) return true;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
