@@ -24,6 +24,8 @@ import { parseQuery } from './http/querystring';
 import { apiModules } from './modules';
 import type { ApiApp } from './modules/types';
 import { attachRealtime } from './realtime/namespace';
+import { MAX_LEAVES_PER_WRITE } from './realtime/store';
+import { guardIncomingPackets } from './realtime/wireGuard';
 import { RealtimeService } from './realtime/service';
 import { attachDefaultNamespace, closeSocketsOnRevocation } from './socket';
 
@@ -77,6 +79,8 @@ export async function buildApp(config: Config): Promise<App> {
       : undefined,
   });
   app.decorate('io', io);
+  // No allowed write has more keys and items than twice the leaves a write may hold.
+  guardIncomingPackets(io, 2 * MAX_LEAVES_PER_WRITE + 2 * config.realtime.maxUpdatePaths);
   attachDefaultNamespace(io, database.db);
   attachRealtime(io, database.db, realtime, { trustProxy: config.trustProxy });
   const stopRevocations = closeSocketsOnRevocation(io, database.db);

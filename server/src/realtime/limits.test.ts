@@ -72,6 +72,11 @@ describe('write and listener limits', () => {
       expect(await emitAck(socket, event, payload)).toMatchObject({ ok: false, code: 'INVALID' });
     }
     expect((await emitAck(admin, 'get', { path: 'L' })).value).toBeNull();
+    // The 40,000 paths never reach the parser: the packet is answered from its size alone.
+    expect(await emitAck(anonymous, 'update', { path: 'L', values: paths(40_000) })).toMatchObject({
+      error: 'A mensagem tem itens demais.',
+    });
+    expect(anonymous.connected).toBe(true);
 
     expect(
       await emitAck(admin, 'update', { path: 'L', values: paths(50, 'x'.repeat(40)) }),

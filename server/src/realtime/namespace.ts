@@ -15,6 +15,7 @@ import { clientAddress, recheckSessions, userRoom } from '../socket';
 import { parseQuery } from './query';
 import type { RealtimeAuth } from './rules';
 import { RealtimeRefusal, type RealtimeService } from './service';
+import { OVERSIZED_EVENT } from './wireGuard';
 
 type Ack = (reply: object) => void;
 
@@ -200,6 +201,11 @@ export function attachRealtime(
         .catch((error: unknown) => {
           if (!acked) reply(failure(error));
         });
+    });
+    // A packet the decoder's guard found too big to parse (see wireGuard.ts).
+    socket.on(OVERSIZED_EVENT, (ack?: unknown) => {
+      if (typeof ack === 'function')
+        (ack as Ack)(failure(new RealtimeInputError('A mensagem tem itens demais.')));
     });
     socket.on('unsubscribe', (input: unknown, ack?: unknown) => {
       const id = payloadOf(input).id;
