@@ -41,7 +41,8 @@ async function probe(url: string, requests: number, concurrency: number, maxMs: 
   return { n: latencies.length, p50: percentile(latencies, 50), p99: percentile(latencies, 99) };
 }
 
-// Each sender writes the pre-encoded `update` packet again as soon as its answer is in.
+// Each sender writes the pre-encoded `update` packet again as soon as its answer is in, and
+// opens a new connection when the server closes its own.
 const SENDER = `
 const { parentPort, workerData } = require('node:worker_threads');
 const { io } = require('socket.io-client');
@@ -49,15 +50,18 @@ const { url, body, senders, maxPackets, maxMs } = workerData;
 const codes = {};
 let sent = 0;
 let answered = 0;
+let connections = 0;
 let stop = false;
 const deadline = Date.now() + maxMs;
 parentPort.on('message', () => { stop = true; });
-function sender() {
+const over = () => stop || sent >= maxPackets || Date.now() > deadline;
+function connection() {
   return new Promise((resolve) => {
+    connections += 1;
     const socket = io(url + '/realtime', { transports: ['websocket'], reconnection: false, forceNew: true });
     let id = 0;
     const next = () => {
-      if (stop || sent >= maxPackets || Date.now() > deadline) { socket.disconnect(); resolve(); return; }
+      if (over()) { socket.disconnect(); return; }
       sent += 1;
       id += 1;
       socket.io.engine.write('2/realtime,' + id + body);
@@ -74,7 +78,12 @@ function sender() {
     socket.on('disconnect', () => resolve());
   });
 }
-Promise.all(Array.from({ length: senders }, sender)).then(() => parentPort.postMessage({ sent, answered, codes }));
+async function sender() {
+  while (!over()) await connection();
+}
+Promise.all(Array.from({ length: senders }, sender)).then(() =>
+  parentPort.postMessage({ sent, answered, connections, codes }),
+);
 `;
 
 function updateBody(paths: number, valueBytes: number): string {
@@ -159,12 +168,15 @@ async function underAttack(
       eval: true,
       workerData: { url: origin, body: attack.body, senders, maxPackets: 3000, maxMs: 30_000 },
     });
-    const done = new Promise<{ sent: number; answered: number; codes: Record<string, number> }>(
-      (resolve, reject) => {
-        worker.once('message', resolve);
-        worker.once('error', reject);
-      },
-    );
+    const done = new Promise<{
+      sent: number;
+      answered: number;
+      connections: number;
+      codes: Record<string, number>;
+    }>((resolve, reject) => {
+      worker.once('message', resolve);
+      worker.once('error', reject);
+    });
     // Let the senders connect and start before measuring.
     await new Promise((resolve) => setTimeout(resolve, 300));
     const loaded = await probe(rest, 1000, 8, 15_000);
@@ -174,7 +186,8 @@ async function underAttack(
     const kb = (Buffer.byteLength(attack.body) / 1024).toFixed(0);
     console.log(
       `    REST com update ${attack.label.padEnd(34)} n=${String(loaded.n).padStart(4)}  p50 ${f(loaded.p50)} ms  p99 ${f(loaded.p99)} ms` +
-        `  (alvo < 50 ms); ${result.answered} updates de ${kb} KB: ${JSON.stringify(result.codes)}`,
+        `  (alvo < 50 ms); ${result.sent} updates de ${kb} KB em ${result.connections} conexões,` +
+        ` respostas ${JSON.stringify(result.codes)}`,
     );
   }
 }

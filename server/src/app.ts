@@ -79,8 +79,13 @@ export async function buildApp(config: Config): Promise<App> {
       : undefined,
   });
   app.decorate('io', io);
-  // No allowed write has more keys and items than twice the leaves a write may hold.
-  guardIncomingPackets(io, 2 * MAX_LEAVES_PER_WRITE + 2 * config.realtime.maxUpdatePaths);
+  guardIncomingPackets(io, {
+    // No allowed write has more keys and items than twice the leaves a write may hold.
+    maxSeparators: 2 * MAX_LEAVES_PER_WRITE + 2 * config.realtime.maxUpdatePaths,
+    perConnection: { max: config.realtime.maxInboundBytesPerMinute, windowMs: 60_000 },
+    perAddress: { max: config.realtime.maxInboundBytesPerAddress, windowMs: 60_000 },
+    trustProxy: config.trustProxy,
+  });
   attachDefaultNamespace(io, database.db);
   attachRealtime(io, database.db, realtime, { trustProxy: config.trustProxy });
   const stopRevocations = closeSocketsOnRevocation(io, database.db);

@@ -26,6 +26,10 @@ export interface RealtimeSettings {
   maxListenersPerAddress: number;
   maxListeners: number;
   writes: RateLimitSetting;
+  // Bytes one socket connection (either namespace) may send per minute before it is closed,
+  // and all connections of one address (past it, new ones are refused for the minute).
+  maxInboundBytesPerMinute: number;
+  maxInboundBytesPerAddress: number;
 }
 
 export const REALTIME_DEFAULTS: RealtimeSettings = {
@@ -37,6 +41,8 @@ export const REALTIME_DEFAULTS: RealtimeSettings = {
   maxListenersPerAddress: 2000,
   maxListeners: 50_000,
   writes: { max: 120, windowMs: 60_000 },
+  maxInboundBytesPerMinute: 4 * 1024 * 1024,
+  maxInboundBytesPerAddress: 16 * 1024 * 1024,
 };
 
 export interface Config {
@@ -141,6 +147,16 @@ export function loadConfig(env: Env = process.env): Config {
         max: integer(env, 'RATE_LIMIT_REALTIME_WRITES', REALTIME_DEFAULTS.writes.max),
         windowMs: 60_000,
       },
+      maxInboundBytesPerMinute: integer(
+        env,
+        'REALTIME_MAX_INBOUND_BYTES_PER_MINUTE',
+        REALTIME_DEFAULTS.maxInboundBytesPerMinute,
+      ),
+      maxInboundBytesPerAddress: integer(
+        env,
+        'REALTIME_MAX_INBOUND_BYTES_PER_ADDRESS',
+        REALTIME_DEFAULTS.maxInboundBytesPerAddress,
+      ),
     },
     passwordHash: {
       memoryCost: integer(env, 'ARGON2_MEMORY_KIB', 19_456),

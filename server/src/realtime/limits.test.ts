@@ -164,3 +164,29 @@ describe('write rate', () => {
     expect(await write(await open(server, bruno))).toMatchObject({ code: 'PERMISSION_DENIED' });
   });
 });
+
+describe('inbound bytes', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({
+      realtime: settings({ maxInboundBytesPerMinute: 30_000, maxInboundBytesPerAddress: 50_000 }),
+    });
+  });
+  afterAll(() => server.close());
+
+  it('closes a connection that sends too much, then refuses the address for the minute', async () => {
+    const big = { path: 'Configuracoes/versao', value: { numero: 1, texto: 'x'.repeat(9_000) } };
+    const first = await open(server, null);
+    const cut = new Promise((resolve) => first.once('disconnect', resolve));
+    for (let i = 0; i < 3; i += 1)
+      expect(await emitAck(first, 'set', big)).toMatchObject({ code: 'PERMISSION_DENIED' });
+    first.emit('set', big);
+    await cut;
+
+    const second = await open(server, null);
+    const cutAgain = new Promise((resolve) => second.once('disconnect', resolve));
+    for (let i = 0; i < 3; i += 1) second.emit('set', big);
+    await cutAgain;
+    await expect(open(server, null)).rejects.toThrow();
+  });
+});
