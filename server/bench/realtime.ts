@@ -139,57 +139,67 @@ async function restUrl(app: App, origin: string): Promise<string> {
   return `${origin}/api/checkList?cargo_id=${cargo.id}&json=true`;
 }
 
-// REST latency alone, then while `senders` sockets send each update body back to back.
-async function underAttack(
-  app: App,
-  origin: string,
-  senders: number,
-  label: string,
-): Promise<void> {
-  const rest = await restUrl(app, origin);
+interface Attack {
+  label: string;
+  body: string;
+}
+
+// The largest update allowed (every path, as many bytes as the limits leave) and one far over.
+function attacks(): Attack[] {
   const limits = REALTIME_DEFAULTS;
-  await probe(rest, 50, 4, 5_000);
-  const quiet = await probe(rest, 1000, 8, 15_000);
-  console.log(`  ${label}`);
-  console.log(
-    `    REST sozinho${' '.repeat(38)} n=${String(quiet.n).padStart(4)}  p50 ${f(quiet.p50)} ms  p99 ${f(quiet.p99)} ms`,
-  );
-  // The largest update allowed: every path, and as many bytes as the limits leave.
   const perValue = Math.floor(limits.maxWriteBytes / limits.maxUpdatePaths) - 8;
-  const attacks = [
+  return [
     {
       label: `maior permitido (${limits.maxUpdatePaths} caminhos)`,
       body: updateBody(limits.maxUpdatePaths, perValue),
     },
     { label: 'acima do limite (40.000 caminhos)', body: updateBody(40_000, 1) },
   ];
-  for (const attack of attacks) {
-    const worker = new Worker(SENDER, {
-      eval: true,
-      workerData: { url: origin, body: attack.body, senders, maxPackets: 3000, maxMs: 30_000 },
-    });
-    const done = new Promise<{
-      sent: number;
-      answered: number;
-      connections: number;
-      codes: Record<string, number>;
-    }>((resolve, reject) => {
-      worker.once('message', resolve);
-      worker.once('error', reject);
-    });
-    // Let the senders connect and start before measuring.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const loaded = await probe(rest, 1000, 8, 15_000);
-    worker.postMessage('stop');
-    const result = await done;
-    await worker.terminate();
-    const kb = (Buffer.byteLength(attack.body) / 1024).toFixed(0);
-    console.log(
-      `    REST com update ${attack.label.padEnd(34)} n=${String(loaded.n).padStart(4)}  p50 ${f(loaded.p50)} ms  p99 ${f(loaded.p99)} ms` +
-        `  (alvo < 50 ms); ${result.sent} updates de ${kb} KB em ${result.connections} conexões,` +
-        ` respostas ${JSON.stringify(result.codes)}`,
-    );
-  }
+}
+
+// REST latency while `senders` sockets send the update back to back for the whole probe.
+async function underAttack(
+  app: App,
+  origin: string,
+  senders: number,
+  attack: Attack,
+): Promise<void> {
+  const rest = await restUrl(app, origin);
+  await probe(rest, 50, 4, 5_000);
+  const worker = new Worker(SENDER, {
+    eval: true,
+    workerData: { url: origin, body: attack.body, senders, maxPackets: 5000, maxMs: 30_000 },
+  });
+  const done = new Promise<{
+    sent: number;
+    answered: number;
+    connections: number;
+    codes: Record<string, number>;
+  }>((resolve, reject) => {
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
+  // Let the senders connect and start before measuring.
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const loaded = await probe(rest, 3000, 8, 15_000);
+  worker.postMessage('stop');
+  const result = await done;
+  await worker.terminate();
+  const kb = (Buffer.byteLength(attack.body) / 1024).toFixed(0);
+  console.log(
+    `    REST com update ${attack.label.padEnd(34)} n=${String(loaded.n).padStart(4)}  p50 ${f(loaded.p50)} ms  p99 ${f(loaded.p99)} ms` +
+      `  (alvo < 50 ms); ${result.sent} updates de ${kb} KB em ${result.connections} conexões,` +
+      ` respostas ${JSON.stringify(result.codes)}`,
+  );
+}
+
+async function quietRest(app: App, origin: string): Promise<void> {
+  const rest = await restUrl(app, origin);
+  await probe(rest, 50, 4, 5_000);
+  const quiet = await probe(rest, 3000, 8, 15_000);
+  console.log(
+    `    REST sozinho${' '.repeat(38)} n=${String(quiet.n).padStart(4)}  p50 ${f(quiet.p50)} ms  p99 ${f(quiet.p99)} ms`,
+  );
 }
 
 // Listener attempts from one address: 40 sockets × 500 subscriptions, and memory around them.
@@ -238,18 +248,18 @@ async function listenerFlood(app: App, origin: string): Promise<void> {
 }
 
 export async function benchRealtime(): Promise<void> {
-  console.log('\nRealtime (SQLite; ouvintes e memória do processo, clientes incluídos)');
-  await withServer(REALTIME_DEFAULTS.writes.max, (app, origin) =>
-    underAttack(
-      app,
-      origin,
-      4,
-      `limite de gravações padrão (${REALTIME_DEFAULTS.writes.max}/min), 4 sockets`,
-    ),
-  );
-  // Without the rate limit every update is planned and judged in full: the cost of one.
-  await withServer(1_000_000, (app, origin) =>
-    underAttack(app, origin, 1, 'sem limite de gravações, 1 socket mandando sem parar'),
-  );
+  console.log('\nRealtime (SQLite; memória do processo, clientes incluídos)');
   await withServer(REALTIME_DEFAULTS.writes.max, listenerFlood);
+  await withServer(REALTIME_DEFAULTS.writes.max, quietRest);
+  // Each attack on a server of its own, so one attack's cut-off does not stop the next.
+  const runs = [
+    { label: 'limites padrão, 4 sockets', writes: REALTIME_DEFAULTS.writes.max, senders: 4 },
+    // Without the write rate limit every update that gets in is planned and judged in full.
+    { label: 'sem limite de gravações, 1 socket', writes: 1_000_000, senders: 1 },
+  ];
+  for (const run of runs) {
+    console.log(`  ${run.label}`);
+    for (const attack of attacks())
+      await withServer(run.writes, (app, origin) => underAttack(app, origin, run.senders, attack));
+  }
 }

@@ -42,7 +42,7 @@ export const REALTIME_DEFAULTS: RealtimeSettings = {
   maxListeners: 50_000,
   writes: { max: 120, windowMs: 60_000 },
   maxInboundBytesPerMinute: 4 * 1024 * 1024,
-  maxInboundBytesPerAddress: 16 * 1024 * 1024,
+  maxInboundBytesPerAddress: 8 * 1024 * 1024,
 };
 
 export interface Config {
