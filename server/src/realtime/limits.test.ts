@@ -84,6 +84,22 @@ describe('write and listener limits', () => {
     expect(Object.keys((await emitAck(admin, 'get', { path: 'L' })).value)).toHaveLength(50);
   });
 
+  it('checks the rules on one path before looking at every path and value', async () => {
+    const anonymous = await open(server, null);
+    const values = { ...paths(50, 'x'.repeat(60)), 'p0/__proto__': 1 };
+    // The rules refuse the first path whoever writes what: the rest is never planned.
+    expect(await emitAck(anonymous, 'update', { path: 'Configuracoes', values })).toMatchObject({
+      ok: false,
+      code: 'PERMISSION_DENIED',
+    });
+    // Staff may write there, so the whole update is planned, and its bad key refused.
+    const admin = await open(server, staff);
+    expect(await emitAck(admin, 'update', { path: 'Configuracoes', values })).toMatchObject({
+      ok: false,
+      code: 'INVALID',
+    });
+  });
+
   it('refuses listeners past the cap of a socket, then of an address, and frees them on close', async () => {
     const first = await open(server, null);
     const second = await open(server, null);

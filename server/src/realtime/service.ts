@@ -43,6 +43,9 @@ export class RealtimeRefusal extends Error {
 
 export const PERMISSION_DENIED = 'Permissão negada.';
 
+// Thrown by `newData` during the early rule check, where the new value is not planned yet.
+class NewDataPending extends Error {}
+
 interface Listener {
   client: string;
   address: string;
@@ -232,6 +235,37 @@ export class RealtimeService {
     return false;
   }
 
+  // Whether the rules refuse any write at `path` by this caller whatever its value: each rule
+  // runs with a `newData` that cannot answer yet, and one that asks for it may still allow.
+  // Checked on one path before the work that grows with the request (planning every value).
+  private async refusedOutright(auth: RealtimeAuth | null, path: string): Promise<boolean> {
+    const valueAt = this.cachedReader();
+    for (const at of prefixes(path)) {
+      for (const match of rulesAt(at, this.table)) {
+        if (!match.rule.write) continue;
+        try {
+          const allowed = await match.rule.write({
+            auth,
+            params: match.params,
+            path: at,
+            data: () => valueAt(at),
+            newData: () => Promise.reject(new NewDataPending()),
+            valueAt,
+          });
+          if (allowed) return false;
+        } catch (error) {
+          if (error instanceof NewDataPending) return false;
+          throw error;
+        }
+      }
+    }
+    return true;
+  }
+
+  private async checkEarly(auth: RealtimeAuth | null, path: string): Promise<void> {
+    if (await this.refusedOutright(auth, path)) throw new RealtimeRefusal(PERMISSION_DENIED);
+  }
+
   async get(auth: RealtimeAuth | null, rawPath: unknown, query?: RealtimeQuery): Promise<unknown> {
     const path = normalizePath(rawPath);
     if (!(await this.canRead(auth, path, query))) throw new RealtimeRefusal(PERMISSION_DENIED);
@@ -239,11 +273,22 @@ export class RealtimeService {
   }
 
   async set(auth: RealtimeAuth | null, rawPath: unknown, value: unknown): Promise<void> {
-    return this.write(auth, [planSet(rawPath, value, this.limits)]);
+    const path = normalizePath(rawPath);
+    await this.checkEarly(auth, path);
+    return this.write(auth, [planSet(path, value, this.limits)]);
   }
 
   async update(auth: RealtimeAuth | null, rawPath: unknown, values: unknown): Promise<void> {
-    const changes = planUpdate(rawPath, values, this.limits);
+    const base = normalizePath(rawPath);
+    // The path count first (cheap), then the rules on the first path, then every path and value.
+    if (values !== null && typeof values === 'object' && !Array.isArray(values)) {
+      const keys = Object.keys(values);
+      if (keys.length > 0 && keys.length <= this.limits.maxPaths) {
+        const first = normalizePath(keys[0]);
+        if (first !== '') await this.checkEarly(auth, joinPath(base, first));
+      }
+    }
+    const changes = planUpdate(base, values, this.limits);
     if (changes.length === 0) return;
     return this.write(auth, changes);
   }
@@ -251,8 +296,10 @@ export class RealtimeService {
   async push(auth: RealtimeAuth | null, rawPath: unknown, value?: unknown): Promise<string> {
     const path = normalizePath(rawPath);
     const key = makePushKey();
-    if (value !== undefined && value !== null)
+    if (value !== undefined && value !== null) {
+      await this.checkEarly(auth, joinPath(path, key));
       await this.write(auth, [planSet(joinPath(path, key), value, this.limits)]);
+    }
     return key;
   }
 
