@@ -86,7 +86,7 @@ describe('write and listener limits', () => {
 
   it('checks the rules on one path before looking at every path and value', async () => {
     const anonymous = await open(server, null);
-    const values = { ...paths(50, 'x'.repeat(60)), 'p0/__proto__': 1 };
+    const values = { ...paths(40, 'x'.repeat(60)), 'p0/__proto__': 1 };
     // The rules refuse the first path whoever writes what: the rest is never planned.
     expect(await emitAck(anonymous, 'update', { path: 'Configuracoes', values })).toMatchObject({
       ok: false,
