@@ -42,6 +42,13 @@ it('removes stored bad keys, moves keys to NFC, and the cleaned records read', a
     .insertInto('realtime_nodes')
     .values(rows.map(([path, value]) => ({ path, value: JSON.stringify(value) })))
     .execute();
+  // Before the cleanup, reads already leave the bad keys out rather than trust them.
+  const before = prototypeNames();
+  const early = await connected(aSocket(first, '/realtime', ana.token));
+  expect(await emitAck(early, 'get', { path: `${LIST}/K1` })).toEqual({ ok: true, value: request });
+  early.disconnect();
+  expect(prototypeNames()).toEqual(before);
+
   // As if the cleanup had not run on this database yet.
   await (first.app.db as Kysely<any>)
     .deleteFrom('kysely_migration')
@@ -76,7 +83,6 @@ it('removes stored bad keys, moves keys to NFC, and the cleaned records read', a
         .sort(),
     );
 
-    const before = prototypeNames();
     const owner = await connected(aSocket(again, '/realtime', ana.token));
     const admin = await connected(aSocket(again, '/realtime', staff.token));
     expect(await emitAck(owner, 'get', { path: `${LIST}/K1` })).toEqual({
