@@ -93,11 +93,12 @@ function updateBody(paths: number, valueBytes: number): string {
 }
 
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+const delta = (n: number) => `${n >= 0 ? '+' : '−'}${mb(Math.abs(n))}`;
 function memory(label: string): { rss: number; heap: number } {
   gc();
   const { rss, heapUsed } = process.memoryUsage();
   console.log(
-    `  memória ${label.padEnd(34)} RSS ${mb(rss).padStart(9)}  heap ${mb(heapUsed).padStart(9)}`,
+    `    memória ${label.padEnd(32)} RSS ${mb(rss).padStart(9)}  heap ${mb(heapUsed).padStart(9)}`,
   );
   return { rss, heap: heapUsed };
 }
@@ -242,8 +243,8 @@ async function listenerFlood(app: App, origin: string): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 500));
   const after = memory('depois de fechar os sockets');
   console.log(
-    `    ouvintes vivos depois: ${app.realtime.listenerCount()}; heap: pico +${mb(during.heap - before.heap)},` +
-      ` depois ${mb(after.heap - before.heap)}; RSS: pico +${mb(during.rss - before.rss)}, depois ${mb(after.rss - before.rss)}`,
+    `    ouvintes vivos depois: ${app.realtime.listenerCount()}; heap: pico ${delta(during.heap - before.heap)},` +
+      ` depois ${delta(after.heap - before.heap)}; RSS: pico ${delta(during.rss - before.rss)}, depois ${delta(after.rss - before.rss)}`,
   );
 }
 
