@@ -1,4 +1,5 @@
-// `npm run bench`: sign-in and the subjects request under load, on loopback, against a server
+// `npm run bench`: sign-in and the subjects request under load (and the realtime layer's
+// limits under attack, see realtime.ts), on loopback, against a server
 // started here on a temporary database (SQLite, and PostgreSQL too when BENCH_DATABASE_URL or
 // TEST_DATABASE_URL is set). Each scenario is bounded in requests and in time, and prints
 // latency percentiles and throughput. Passwords use the production hash cost.
@@ -11,6 +12,7 @@ import pg from 'pg';
 
 import { buildApp } from '../src/app';
 import { type Config, loadConfig } from '../src/config';
+import { benchRealtime } from './realtime';
 
 interface Scenario {
   name: string;
@@ -149,6 +151,7 @@ async function bench(
 async function main(): Promise<void> {
   console.log('Varenzo bench: loopback, one process; latências por requisição.');
   await bench('SQLite', {}, async () => undefined);
+  await benchRealtime();
 
   let url = process.env.BENCH_DATABASE_URL?.trim() || process.env.TEST_DATABASE_URL?.trim();
   // Without a URL, a throw-away cluster of the machine's PostgreSQL, when it has one.

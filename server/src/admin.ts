@@ -3,7 +3,8 @@
 //   set <path> <json>        writes a realtime path as staff; a running server's listeners see it
 //   get <path>               prints a realtime path
 //   create-user <email> <password> <nome> [--staff]
-//   revoke-tokens <email>    signs a user out everywhere (the app's next request gets a 401)
+//   revoke-tokens <email>    signs a user out everywhere (the app's next request gets a 401, and
+//                            a running server closes that user's open sockets)
 import type { Kysely } from 'kysely';
 import { io } from 'socket.io-client';
 
@@ -48,14 +49,14 @@ async function staffId(db: Kysely<DB>, config: Config): Promise<number> {
   return staff.id;
 }
 
-// Writes through the running server as staff, so its listeners hear the change. Resolves
-// false when no server answers.
-async function setThroughServer(
+// Sends one call to the running server's realtime namespace as staff and returns its reply, or
+// null when no server answers.
+async function askServer(
   url: string,
   token: string,
-  path: string,
-  value: unknown,
-): Promise<boolean> {
+  event: string,
+  payload: object,
+): Promise<{ ok: boolean; error?: string } | null> {
   const socket = io(`${url.replace(/\/+$/, '')}/realtime`, {
     auth: { token },
     transports: ['websocket'],
@@ -69,15 +70,34 @@ async function setThroughServer(
     });
   } catch {
     socket.disconnect();
-    return false;
+    return null;
   }
   try {
-    const reply = await socket.timeout(10_000).emitWithAck('set', { path, value });
-    const result = reply as { ok: boolean; error?: string };
-    if (!result.ok) throw new Error(`O servidor recusou: ${result.error ?? 'erro desconhecido'}`);
-    return true;
+    return (await socket.timeout(10_000).emitWithAck(event, payload)) as {
+      ok: boolean;
+      error?: string;
+    };
   } finally {
     socket.disconnect();
+  }
+}
+
+// Runs `work` with a staff token made for it alone, revoked when it ends.
+async function asStaff<T>(
+  db: Kysely<DB>,
+  config: Config,
+  work: (token: string) => Promise<T>,
+): Promise<T> {
+  const token = await issueToken(db, await staffId(db, config));
+  const tokenRow = await db
+    .selectFrom('tokens')
+    .select('id')
+    .where('token_hash', '=', hashToken(token))
+    .executeTakeFirstOrThrow();
+  try {
+    return await work(token);
+  } finally {
+    await revokeToken(db, tokenRow.id);
   }
 }
 
@@ -95,29 +115,23 @@ async function main(args: string[]): Promise<void> {
       db as Kysely<unknown>,
       config.databaseUrl ? (config.databaseSchema ?? undefined) : undefined,
     );
-    const realtime = new RealtimeService(db);
+    const realtime = new RealtimeService(db, config.realtime);
+    const serverUrl = process.env.ADMIN_URL?.trim() || `http://127.0.0.1:${config.port}`;
     switch (command) {
       case 'set': {
         const [path, json] = rest;
         if (!path) throw new UsageError('Informe o caminho.');
         const value = parseJson(json);
-        const url = process.env.ADMIN_URL?.trim() || `http://127.0.0.1:${config.port}`;
-        const userId = await staffId(db, config);
-        const token = await issueToken(db, userId);
-        const tokenRow = await db
-          .selectFrom('tokens')
-          .select('id')
-          .where('token_hash', '=', hashToken(token))
-          .executeTakeFirstOrThrow();
-        try {
-          if (await setThroughServer(url, token, path, value)) {
-            console.log(`Gravado em ${path} pelo servidor em ${url}.`);
-          } else {
-            await realtime.writeAsSystem(path, value);
-            console.log(`Nenhum servidor em ${url}: gravado direto no banco em ${path}.`);
-          }
-        } finally {
-          await revokeToken(db, tokenRow.id);
+        const reply = await asStaff(db, config, (token) =>
+          askServer(serverUrl, token, 'set', { path, value }),
+        );
+        if (reply === null) {
+          await realtime.writeAsSystem(path, value);
+          console.log(`Nenhum servidor em ${serverUrl}: gravado direto no banco em ${path}.`);
+        } else if (!reply.ok) {
+          throw new Error(`O servidor recusou: ${reply.error ?? 'erro desconhecido'}`);
+        } else {
+          console.log(`Gravado em ${path} pelo servidor em ${serverUrl}.`);
         }
         break;
       }
@@ -159,6 +173,20 @@ async function main(args: string[]): Promise<void> {
         if (!user) throw new Error(`Usuário ${email} não encontrado.`);
         const n = await revokeAllTokens(db, user.id);
         console.log(`${n} sessão(ões) revogada(s) de ${normalizeEmail(email)}.`);
+        // A running server is another process: it closes the user's open sockets when told.
+        const reply = await asStaff(db, config, (token) =>
+          askServer(serverUrl, token, 'recheckSessions', { user_id: user.id }),
+        ).catch((error: unknown) => {
+          console.error(
+            `Servidor não avisado: ${error instanceof Error ? error.message : String(error)}`,
+          );
+          return null;
+        });
+        if (reply?.ok)
+          console.log(
+            `Conexões abertas fechadas pelo servidor em ${serverUrl}: ${(reply as { closed?: number }).closed ?? 0}.`,
+          );
+        else if (reply) console.error(`O servidor recusou: ${reply.error ?? 'erro desconhecido'}`);
         break;
       }
       default:

@@ -26,8 +26,10 @@ import { apiModules } from './modules';
 import { installNotices } from './notify';
 import type { ApiApp } from './modules/types';
 import { attachRealtime } from './realtime/namespace';
+import { MAX_LEAVES_PER_WRITE } from './realtime/store';
+import { guardIncomingPackets } from './realtime/wireGuard';
 import { RealtimeService } from './realtime/service';
-import { attachDefaultNamespace } from './socket';
+import { attachDefaultNamespace, closeSocketsOnRevocation } from './socket';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -67,7 +69,7 @@ export async function buildApp(config: Config): Promise<App> {
     await database.close();
     throw error;
   }
-  const realtime = new RealtimeService(database.db);
+  const realtime = new RealtimeService(database.db, config.realtime);
 
   app.decorate('config', config);
   app.decorate('db', database.db);
@@ -82,10 +84,19 @@ export async function buildApp(config: Config): Promise<App> {
       : undefined,
   });
   app.decorate('io', io);
+  guardIncomingPackets(io, {
+    // No allowed write has more keys and items than twice the leaves a write may hold.
+    maxSeparators: 2 * MAX_LEAVES_PER_WRITE + 2 * config.realtime.maxUpdatePaths,
+    perConnection: { max: config.realtime.maxInboundBytesPerMinute, windowMs: 60_000 },
+    perAddress: { max: config.realtime.maxInboundBytesPerAddress, windowMs: 60_000 },
+    trustProxy: config.trustProxy,
+  });
   attachDefaultNamespace(io, database.db);
-  attachRealtime(io, database.db, realtime);
+  attachRealtime(io, database.db, realtime, { trustProxy: config.trustProxy });
+  const stopRevocations = closeSocketsOnRevocation(io, database.db);
 
   app.addHook('preClose', async () => {
+    stopRevocations();
     io.of('/').disconnectSockets(true);
     io.of('/realtime').disconnectSockets(true);
     io.engine.close();

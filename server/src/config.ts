@@ -14,6 +14,37 @@ export interface PasswordHashSetting {
   timeCost: number;
 }
 
+// Limits of the realtime layer (`/realtime`): what one write may carry, how many listeners one
+// socket, one client address and the whole server may hold, and how often one user (or, when
+// signed out, one address) may write.
+export interface RealtimeSettings {
+  maxUpdatePaths: number;
+  maxWriteBytes: number;
+  maxRecordBytes: number;
+  maxDepth: number;
+  maxListenersPerSocket: number;
+  maxListenersPerAddress: number;
+  maxListeners: number;
+  writes: RateLimitSetting;
+  // Bytes one socket connection (either namespace) may send per minute before it is closed,
+  // and all connections of one address (past it, new ones are refused for the minute).
+  maxInboundBytesPerMinute: number;
+  maxInboundBytesPerAddress: number;
+}
+
+export const REALTIME_DEFAULTS: RealtimeSettings = {
+  maxUpdatePaths: 1000,
+  maxWriteBytes: 256 * 1024,
+  maxRecordBytes: 64 * 1024,
+  maxDepth: 32,
+  maxListenersPerSocket: 500,
+  maxListenersPerAddress: 2000,
+  maxListeners: 50_000,
+  writes: { max: 120, windowMs: 60_000 },
+  maxInboundBytesPerMinute: 4 * 1024 * 1024,
+  maxInboundBytesPerAddress: 8 * 1024 * 1024,
+};
+
 export interface Config {
   port: number;
   host: string;
@@ -37,6 +68,7 @@ export interface Config {
   // Origins allowed to call from a browser page served elsewhere; "*" reflects any origin.
   corsOrigins: string[];
   rateLimits: { signIn: RateLimitSetting; signUp: RateLimitSetting };
+  realtime: RealtimeSettings;
   passwordHash: PasswordHashSetting;
   seed: boolean;
   logLevel: string;
@@ -115,6 +147,37 @@ export function loadConfig(env: Env = process.env): Config {
     rateLimits: {
       signIn: { max: integer(env, 'RATE_LIMIT_SIGN_IN', 120), windowMs: 60_000 },
       signUp: { max: integer(env, 'RATE_LIMIT_SIGN_UP', 60), windowMs: 60_000 },
+    },
+    realtime: {
+      maxUpdatePaths: integer(env, 'REALTIME_MAX_UPDATE_PATHS', REALTIME_DEFAULTS.maxUpdatePaths),
+      maxWriteBytes: integer(env, 'REALTIME_MAX_WRITE_BYTES', REALTIME_DEFAULTS.maxWriteBytes),
+      maxRecordBytes: integer(env, 'REALTIME_MAX_RECORD_BYTES', REALTIME_DEFAULTS.maxRecordBytes),
+      maxDepth: integer(env, 'REALTIME_MAX_DEPTH', REALTIME_DEFAULTS.maxDepth),
+      maxListenersPerSocket: integer(
+        env,
+        'REALTIME_MAX_LISTENERS_PER_SOCKET',
+        REALTIME_DEFAULTS.maxListenersPerSocket,
+      ),
+      maxListenersPerAddress: integer(
+        env,
+        'REALTIME_MAX_LISTENERS_PER_ADDRESS',
+        REALTIME_DEFAULTS.maxListenersPerAddress,
+      ),
+      maxListeners: integer(env, 'REALTIME_MAX_LISTENERS', REALTIME_DEFAULTS.maxListeners),
+      writes: {
+        max: integer(env, 'RATE_LIMIT_REALTIME_WRITES', REALTIME_DEFAULTS.writes.max),
+        windowMs: 60_000,
+      },
+      maxInboundBytesPerMinute: integer(
+        env,
+        'REALTIME_MAX_INBOUND_BYTES_PER_MINUTE',
+        REALTIME_DEFAULTS.maxInboundBytesPerMinute,
+      ),
+      maxInboundBytesPerAddress: integer(
+        env,
+        'REALTIME_MAX_INBOUND_BYTES_PER_ADDRESS',
+        REALTIME_DEFAULTS.maxInboundBytesPerAddress,
+      ),
     },
     passwordHash: {
       memoryCost: integer(env, 'ARGON2_MEMORY_KIB', 19_456),

@@ -65,6 +65,21 @@ export async function revokeToken(db: Kysely<DB>, tokenId: number): Promise<void
     .execute();
 }
 
+// Who hears that a user's tokens were revoked (the sockets close theirs). Told once the
+// revocation is committed: inside a transaction, its caller tells them afterwards.
+const revocationListeners = new Set<(userId: number) => void>();
+
+export function onTokensRevoked(listener: (userId: number) => void): () => void {
+  revocationListeners.add(listener);
+  return () => {
+    revocationListeners.delete(listener);
+  };
+}
+
+export function tokensRevoked(userId: number): void {
+  for (const listener of [...revocationListeners]) listener(userId);
+}
+
 // Every token of a user (after a password change, or from the staff command).
 export async function revokeAllTokens(db: Kysely<DB>, userId: number): Promise<number> {
   const result = await db
@@ -73,6 +88,7 @@ export async function revokeAllTokens(db: Kysely<DB>, userId: number): Promise<n
     .where('user_id', '=', userId)
     .where('revoked_at', 'is', null)
     .executeTakeFirst();
+  if (!db.isTransaction) tokensRevoked(userId);
   return Number(result.numUpdatedRows);
 }
 

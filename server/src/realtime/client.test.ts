@@ -16,6 +16,13 @@ import {
   createSocketBackend,
   type SocketBackend,
 } from '../../../src/services/realtime/socketBackend';
+import {
+  own,
+  prototypeNames,
+  REFUSED_KEYS,
+  refusedWrites,
+} from '../../../contracts/realtime/keyCases';
+import { REALTIME_DEFAULTS } from '../config';
 import { aUser, startServer, type TestServer, type TestUser } from '../../test/helpers';
 
 let server: TestServer;
@@ -78,7 +85,9 @@ function collect(target: Parameters<typeof onValue>[0]) {
 }
 
 beforeAll(async () => {
-  server = await startServer();
+  server = await startServer({
+    realtime: { ...REALTIME_DEFAULTS, writes: { max: 100_000, windowMs: 60_000 } },
+  });
   staff = await aUser(server, { staff: true });
   ana = await aUser(server);
   bruno = await aUser(server);
@@ -152,5 +161,28 @@ describe('the app client on the real server', () => {
     await set(ref(admin.db, 'Configuracoes/versao'), { numero: 20, obrigatorio: true });
     await config.upTo(before + 1);
     expect(config.values[config.values.length - 1]).toEqual({ numero: 20, obrigatorio: true });
+  });
+
+  it('refuses every key of the shared table in the client, and the server refuses it when sent anyway', async () => {
+    const before = prototypeNames();
+    const admin = appClient(staff.token);
+    const raw = backends[backends.length - 1];
+    await set(ref(admin.db, 'Teste'), { ok: 1 });
+    for (const c of REFUSED_KEYS) {
+      for (const w of refusedWrites(c)) {
+        expect(() => set(ref(admin.db, `Teste/${w.path}`), w.value)).toThrow(
+          expect.objectContaining({ code: 'INVALID' }),
+        );
+        // Past the client's own check, straight onto the wire.
+        await expect(raw.set(`Teste/${w.path}`, w.value)).rejects.toMatchObject({
+          code: 'INVALID',
+        });
+        await expect(raw.update('Teste', own(w.path, w.value))).rejects.toMatchObject({
+          code: 'INVALID',
+        });
+      }
+    }
+    expect((await get(ref(admin.db, 'Teste'))).val()).toEqual({ ok: 1 });
+    expect(prototypeNames()).toEqual(before);
   });
 });

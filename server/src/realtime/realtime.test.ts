@@ -11,7 +11,7 @@ import {
   type TestServer,
   type TestUser,
 } from '../../test/helpers';
-import { makePushKey } from './pushKey';
+import { makePushKey } from '../../../contracts/realtime';
 import { applyQuery } from './query';
 import { RealtimeService } from './service';
 

@@ -1,14 +1,37 @@
 // The realtime database: values by path, checked against the rules, and listeners that hear
 // the current value at once and again after every change at, below or above their path.
+//
+// Every write is planned first (the shared key rule, sizes, depth, overlaps: see
+// contracts/realtime/writes.ts), so bad input is refused before any work that grows with it;
+// trees are built on null-prototype objects, so no key can reach a prototype.
+import { randomInt } from 'node:crypto';
+
 import type { Kysely } from 'kysely';
 
-import { prune } from '../../../src/services/realtime/prune';
+import {
+  type Change,
+  cloneTree,
+  emptyTree,
+  joinPath,
+  makePushKey,
+  normalizePath,
+  planSet,
+  planUpdate,
+  prune,
+  related,
+  setPushKeyRandom,
+  splitPath,
+  type Tree,
+  type WriteLimits,
+} from '../../../contracts/realtime';
+import { REALTIME_DEFAULTS, type RealtimeSettings } from '../config';
 import type { DB } from '../db/schema';
-import { isAtOrBelow, joinPath, normalizePath, PathError, related, splitPath } from './paths';
-import { makePushKey } from './pushKey';
 import { applyQuery, childAt, isEmptyQuery, type RealtimeQuery } from './query';
 import { type RealtimeAuth, type Rule, rules as defaultRules, rulesAt } from './rules';
-import { type Change, RealtimeStore } from './store';
+import { RealtimeStore } from './store';
+
+// Push keys made here carry crypto randomness.
+setPushKeyRandom(() => randomInt(2 ** 32) / 2 ** 32);
 
 export class RealtimeRefusal extends Error {
   readonly code: string;
@@ -19,10 +42,13 @@ export class RealtimeRefusal extends Error {
 }
 
 export const PERMISSION_DENIED = 'Permissão negada.';
-const MAX_LISTENERS_PER_CLIENT = 500;
+
+// Thrown by `newData` during the early rule check, where the new value is not planned yet.
+class NewDataPending extends Error {}
 
 interface Listener {
   client: string;
+  address: string;
   id: string;
   auth: RealtimeAuth | null;
   path: string;
@@ -32,27 +58,65 @@ interface Listener {
   cancel: (error: RealtimeRefusal) => void;
 }
 
-// A value with `changes` (paths relative to the root) applied, seen from `base`.
-function applied(base: string, current: unknown, changes: Change[]): unknown {
-  let node: unknown = current === undefined ? null : structuredClone(current);
-  for (const change of changes) {
-    if (!related(change.path, base)) continue;
-    if (isAtOrBelow(base, change.path)) {
-      // The change replaces an ancestor of base (or base itself).
-      const rest = splitPath(base).slice(splitPath(change.path).length).join('/');
-      node = rest === '' ? change.value : childAt(change.value, rest);
-      node = node === undefined ? null : structuredClone(node);
-      continue;
+// The changes of one write, sorted (see `planUpdate`), with the ones that touch a path found
+// without a scan: a path's descendants are one run of the sorted list, its ancestors a lookup.
+class ChangeSet {
+  private readonly byPath = new Map<string, Change>();
+  private readonly keys: string[];
+
+  constructor(readonly sorted: Change[]) {
+    for (const change of sorted) this.byPath.set(change.path, change);
+    this.keys = sorted.map((c) => c.path.split('/').join('\u0001'));
+  }
+
+  // Changes at or above `path` (nearest last), then those below it.
+  touching(path: string): { above: Change[]; below: Change[] } {
+    const above: Change[] = [];
+    const segments = splitPath(path);
+    for (let i = 0; i <= segments.length; i += 1) {
+      const found = this.byPath.get(segments.slice(0, i).join('/'));
+      if (found) above.push(found);
     }
+    const below: Change[] = [];
+    if (path === '') {
+      for (const c of this.sorted) if (c.path !== '') below.push(c);
+      return { above, below };
+    }
+    const key = path.split('/').join('\u0001');
+    const prefix = `${key}\u0001`;
+    let lo = 0;
+    let hi = this.keys.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (this.keys[mid] < prefix) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let i = lo; i < this.keys.length && this.keys[i].startsWith(prefix); i += 1)
+      below.push(this.sorted[i]);
+    return { above, below };
+  }
+}
+
+// The value at `base` once the write is applied.
+function applied(base: string, current: unknown, changes: ChangeSet): unknown {
+  const { above, below } = changes.touching(base);
+  let node: unknown = cloneTree(current ?? null);
+  const nearest = above[above.length - 1];
+  if (nearest) {
+    const rest = splitPath(base).slice(splitPath(nearest.path).length).join('/');
+    node = cloneTree(rest === '' ? nearest.value : childAt(nearest.value, rest));
+  }
+  for (const change of below) {
     const rel = splitPath(change.path).slice(splitPath(base).length);
-    if (node === null || typeof node !== 'object') node = {};
-    let at = node as Record<string, unknown>;
+    if (node === null || typeof node !== 'object') node = emptyTree();
+    let at = node as Tree;
     for (let i = 0; i < rel.length - 1; i += 1) {
-      if (at[rel[i]] === null || typeof at[rel[i]] !== 'object') at[rel[i]] = {};
-      at = at[rel[i]] as Record<string, unknown>;
+      const next = Object.prototype.hasOwnProperty.call(at, rel[i]) ? at[rel[i]] : null;
+      if (next === null || typeof next !== 'object') at[rel[i]] = emptyTree();
+      at = at[rel[i]] as Tree;
     }
     if (change.value === null) delete at[rel[rel.length - 1]];
-    else at[rel[rel.length - 1]] = structuredClone(change.value);
+    else at[rel[rel.length - 1]] = cloneTree(change.value);
   }
   return prune(node);
 }
@@ -66,16 +130,31 @@ function prefixes(path: string): string[] {
 
 export class RealtimeService {
   readonly store: RealtimeStore;
+  readonly settings: RealtimeSettings;
   private readonly table: Rule[];
+  private readonly limits: WriteLimits;
   private readonly listeners = new Map<string, Map<string, Listener>>();
+  private readonly perAddress = new Map<string, number>();
+  private total = 0;
   // Subscriptions still being set up. One called off meanwhile (its client left, or it was
   // unsubscribed before its first value) must not stay behind when it finishes.
   private readonly opening = new Set<{ client: string; id: string; off: boolean }>();
   private queue: Promise<unknown> = Promise.resolve();
 
-  constructor(db: Kysely<DB>, table: Rule[] = defaultRules) {
+  constructor(
+    db: Kysely<DB>,
+    settings: Partial<RealtimeSettings> = {},
+    table: Rule[] = defaultRules,
+  ) {
     this.store = new RealtimeStore(db);
+    this.settings = { ...REALTIME_DEFAULTS, ...settings };
     this.table = table;
+    this.limits = {
+      maxPaths: this.settings.maxUpdatePaths,
+      maxBytes: this.settings.maxWriteBytes,
+      maxRecordBytes: this.settings.maxRecordBytes,
+      maxDepth: this.settings.maxDepth,
+    };
   }
 
   // Writes run one at a time, rule check and listener updates included, so a rule never
@@ -89,12 +168,16 @@ export class RealtimeService {
   private async readQuery(path: string, query: RealtimeQuery | undefined): Promise<unknown> {
     if (query?.orderByChild && query.equalTo !== undefined && query.equalTo !== null) {
       const keys = await this.store.childKeysWhere(path, query.orderByChild, query.equalTo);
-      const subset: Record<string, unknown> = {};
+      const subset = emptyTree();
+      let found = 0;
       for (const key of keys) {
         const value = await this.store.read(joinPath(path, key));
-        if (value !== null) subset[key] = value;
+        if (value !== null) {
+          subset[key] = value;
+          found += 1;
+        }
       }
-      return applyQuery(Object.keys(subset).length > 0 ? subset : null, query);
+      return applyQuery(found > 0 ? subset : null, query);
     }
     const value = await this.store.read(path);
     return isEmptyQuery(query) ? value : applyQuery(value, query);
@@ -132,9 +215,9 @@ export class RealtimeService {
   private async canWrite(
     auth: RealtimeAuth | null,
     change: Change,
-    all: Change[],
+    all: ChangeSet,
+    valueAt: (path: string) => Promise<unknown>,
   ): Promise<boolean> {
-    const valueAt = this.cachedReader();
     for (const at of prefixes(change.path)) {
       for (const match of rulesAt(at, this.table)) {
         if (!match.rule.write) continue;
@@ -152,60 +235,91 @@ export class RealtimeService {
     return false;
   }
 
+  // Whether the rules refuse any write at `path` by this caller whatever its value: each rule
+  // runs with a `newData` that cannot answer yet, and one that asks for it may still allow.
+  // Checked on one path before the work that grows with the request (planning every value).
+  private async refusedOutright(auth: RealtimeAuth | null, path: string): Promise<boolean> {
+    const valueAt = this.cachedReader();
+    for (const at of prefixes(path)) {
+      for (const match of rulesAt(at, this.table)) {
+        if (!match.rule.write) continue;
+        try {
+          const allowed = await match.rule.write({
+            auth,
+            params: match.params,
+            path: at,
+            data: () => valueAt(at),
+            newData: () => Promise.reject(new NewDataPending()),
+            valueAt,
+          });
+          if (allowed) return false;
+        } catch (error) {
+          if (error instanceof NewDataPending) return false;
+          throw error;
+        }
+      }
+    }
+    return true;
+  }
+
+  private async checkEarly(auth: RealtimeAuth | null, path: string): Promise<void> {
+    if (await this.refusedOutright(auth, path)) throw new RealtimeRefusal(PERMISSION_DENIED);
+  }
+
   async get(auth: RealtimeAuth | null, rawPath: unknown, query?: RealtimeQuery): Promise<unknown> {
     const path = normalizePath(rawPath);
     if (!(await this.canRead(auth, path, query))) throw new RealtimeRefusal(PERMISSION_DENIED);
     return this.readQuery(path, query);
   }
 
-  set(auth: RealtimeAuth | null, rawPath: unknown, value: unknown): Promise<void> {
+  async set(auth: RealtimeAuth | null, rawPath: unknown, value: unknown): Promise<void> {
     const path = normalizePath(rawPath);
-    return this.write(auth, [{ path, value: value ?? null }]);
+    await this.checkEarly(auth, path);
+    return this.write(auth, [planSet(path, value, this.limits)]);
   }
 
-  update(auth: RealtimeAuth | null, rawPath: unknown, values: unknown): Promise<void> {
+  async update(auth: RealtimeAuth | null, rawPath: unknown, values: unknown): Promise<void> {
     const base = normalizePath(rawPath);
-    if (values === null || typeof values !== 'object' || Array.isArray(values)) {
-      return Promise.reject(
-        new PathError('A atualização precisa de um objeto de caminhos e valores.'),
-      );
-    }
-    const changes: Change[] = [];
-    for (const [key, value] of Object.entries(values)) {
-      changes.push({ path: joinPath(base, normalizePath(key)), value: value ?? null });
-    }
-    for (const a of changes) {
-      for (const b of changes) {
-        if (a !== b && isAtOrBelow(b.path, a.path)) {
-          return Promise.reject(new PathError('A atualização tem caminhos que se sobrepõem.'));
-        }
+    // The path count first (cheap), then the rules on the first path, then every path and value.
+    if (values !== null && typeof values === 'object' && !Array.isArray(values)) {
+      const keys = Object.keys(values);
+      if (keys.length > 0 && keys.length <= this.limits.maxPaths) {
+        const first = normalizePath(keys[0]);
+        if (first !== '') await this.checkEarly(auth, joinPath(base, first));
       }
     }
-    if (changes.length === 0) return Promise.resolve();
+    const changes = planUpdate(base, values, this.limits);
+    if (changes.length === 0) return;
     return this.write(auth, changes);
   }
 
   async push(auth: RealtimeAuth | null, rawPath: unknown, value?: unknown): Promise<string> {
     const path = normalizePath(rawPath);
     const key = makePushKey();
-    if (value !== undefined && value !== null)
-      await this.write(auth, [{ path: joinPath(path, key), value }]);
+    if (value !== undefined && value !== null) {
+      await this.checkEarly(auth, joinPath(path, key));
+      await this.write(auth, [planSet(joinPath(path, key), value, this.limits)]);
+    }
     return key;
   }
 
   // Writes without rules: for the seed and the staff command working on the database directly.
-  writeAsSystem(rawPath: string, value: unknown): Promise<void> {
-    const path = normalizePath(rawPath);
+  // The value is still checked like any other.
+  async writeAsSystem(rawPath: string, value: unknown): Promise<void> {
+    const change = planSet(rawPath, value, this.limits);
     return this.serial(async () => {
-      await this.store.write([{ path, value: value ?? null }]);
-      await this.notify([{ path, value }]);
+      await this.store.write([change]);
+      await this.notify([change]);
     });
   }
 
   private write(auth: RealtimeAuth | null, changes: Change[]): Promise<void> {
     return this.serial(async () => {
+      const all = new ChangeSet(changes);
+      // One reader for the whole write: a path many changes look at is read once.
+      const valueAt = this.cachedReader();
       for (const change of changes) {
-        if (!(await this.canWrite(auth, change, changes)))
+        if (!(await this.canWrite(auth, change, all, valueAt)))
           throw new RealtimeRefusal(PERMISSION_DENIED);
       }
       await this.store.write(changes);
@@ -215,7 +329,7 @@ export class RealtimeService {
 
   private async notify(changes: Change[]): Promise<void> {
     const values = new Map<string, Promise<unknown>>();
-    for (const byClient of this.listeners.values()) {
+    for (const byClient of [...this.listeners.values()]) {
       for (const listener of [...byClient.values()]) {
         if (!changes.some((c) => related(c.path, listener.path))) continue;
         try {
@@ -239,6 +353,18 @@ export class RealtimeService {
     }
   }
 
+  // Why one more listener is refused here, or null.
+  private overCap(client: string, address: string, id: string): string | null {
+    const byClient = this.listeners.get(client);
+    if (byClient?.has(id)) return null;
+    if ((byClient?.size ?? 0) >= this.settings.maxListenersPerSocket)
+      return 'Ouvintes demais nesta conexão.';
+    if ((this.perAddress.get(address) ?? 0) >= this.settings.maxListenersPerAddress)
+      return 'Ouvintes demais deste endereço.';
+    if (this.total >= this.settings.maxListeners) return 'O servidor está com ouvintes demais.';
+    return null;
+  }
+
   async subscribe(
     client: string,
     auth: RealtimeAuth | null,
@@ -247,8 +373,11 @@ export class RealtimeService {
     query: RealtimeQuery | undefined,
     emit: (value: unknown) => void,
     cancel: (error: RealtimeRefusal) => void,
+    address: string = client,
   ): Promise<void> {
     const path = normalizePath(rawPath);
+    const refusedEarly = this.overCap(client, address, id);
+    if (refusedEarly) throw new RealtimeRefusal(refusedEarly, 'LIMIT');
     const opening = { client, id, off: false };
     this.opening.add(opening);
     try {
@@ -257,13 +386,13 @@ export class RealtimeService {
       // the start of listening.
       await this.serial(async () => {
         if (opening.off) return;
-        const byClient = this.listeners.get(client) ?? new Map<string, Listener>();
-        if (!byClient.has(id) && byClient.size >= MAX_LISTENERS_PER_CLIENT) {
-          throw new RealtimeRefusal('Ouvintes demais nesta conexão.', 'LIMIT');
-        }
+        const refused = this.overCap(client, address, id);
+        if (refused) throw new RealtimeRefusal(refused, 'LIMIT');
         const value = await this.readQuery(path, query);
+        if (opening.off) return;
         const listener: Listener = {
           client,
+          address,
           id,
           auth,
           path,
@@ -272,8 +401,12 @@ export class RealtimeService {
           emit,
           cancel,
         };
+        this.drop(client, id);
+        const byClient = this.listeners.get(client) ?? new Map<string, Listener>();
         byClient.set(id, listener);
         this.listeners.set(client, byClient);
+        this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
+        this.total += 1;
         emit(value ?? null);
       });
     } finally {
@@ -287,20 +420,30 @@ export class RealtimeService {
   }
 
   dropClient(client: string): void {
+    const byClient = this.listeners.get(client);
+    if (byClient) for (const id of [...byClient.keys()]) this.drop(client, id);
     this.listeners.delete(client);
     for (const o of this.opening) if (o.client === client) o.off = true;
   }
 
   private drop(client: string, id: string): void {
     const byClient = this.listeners.get(client);
-    if (!byClient) return;
+    const listener = byClient?.get(id);
+    if (!byClient || !listener) return;
     byClient.delete(id);
     if (byClient.size === 0) this.listeners.delete(client);
+    this.total -= 1;
+    const left = (this.perAddress.get(listener.address) ?? 1) - 1;
+    if (left > 0) this.perAddress.set(listener.address, left);
+    else this.perAddress.delete(listener.address);
   }
 
   listenerCount(): number {
-    let n = 0;
-    for (const byClient of this.listeners.values()) n += byClient.size;
-    return n;
+    return this.total;
+  }
+
+  // Listener counts, for the bench and the tests: all, and the addresses holding any.
+  listenerStats(): { total: number; addresses: number; clients: number } {
+    return { total: this.total, addresses: this.perAddress.size, clients: this.listeners.size };
   }
 }

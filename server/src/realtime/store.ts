@@ -4,16 +4,22 @@
 // restarts and runs the same on SQLite and PostgreSQL.
 import type { Kysely, Transaction } from 'kysely';
 
+import {
+  ancestorsOf,
+  type Change,
+  emptyTree,
+  isValidKey,
+  joinPath,
+  MAX_DEPTH,
+  RealtimeInputError,
+  splitPath,
+  type Tree,
+} from '../../../contracts/realtime';
 import type { DB } from '../db/schema';
-import { ancestorsOf, isValidKey, joinPath, PathError, splitPath } from './paths';
 
-export const MAX_DEPTH = 32;
+export type { Change };
+
 export const MAX_LEAVES_PER_WRITE = 10_000;
-
-export interface Change {
-  path: string;
-  value: unknown;
-}
 
 type Queryable = Kysely<DB> | Transaction<DB>;
 
@@ -21,37 +27,28 @@ function below(path: string): [string, string] {
   return [`${path}/`, `${path}0`];
 }
 
-// Leaves of `value` placed at `path`; refuses what JSON cannot carry or keys Firebase refuses.
-export function flatten(
-  path: string,
-  value: unknown,
-  depth = 0,
-  out: [string, string][] = [],
-): [string, string][] {
-  if (depth > MAX_DEPTH) throw new PathError('O valor tem níveis demais.');
-  if (value === null || value === undefined) return out;
-  if (typeof value === 'string' || typeof value === 'boolean') {
-    out.push([path, JSON.stringify(value)]);
-  } else if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw new PathError('Número inválido.');
-    out.push([path, JSON.stringify(value)]);
-  } else if (typeof value === 'object') {
-    const entries = Array.isArray(value)
-      ? value.map((v, i) => [String(i), v] as const)
-      : Object.entries(value);
-    for (const [key, child] of entries) {
-      if (!isValidKey(key)) throw new PathError(`Chave inválida: "${key}".`);
-      flatten(joinPath(path, key), child, depth + 1, out);
+// Leaves of a checked value (see `cleanValue`) placed at `path`, walked with a stack of its own.
+export function flatten(path: string, value: unknown): [string, string][] {
+  const out: [string, string][] = [];
+  const stack: [string, unknown][] = [[path, value]];
+  while (stack.length > 0) {
+    const [at, node] = stack.pop() as [string, unknown];
+    if (node === null || node === undefined) continue;
+    if (typeof node === 'object') {
+      const keys = Object.keys(node);
+      for (let i = keys.length - 1; i >= 0; i -= 1)
+        stack.push([joinPath(at, keys[i]), (node as Tree)[keys[i]]]);
+    } else {
+      out.push([at, JSON.stringify(node)]);
+      if (out.length > MAX_LEAVES_PER_WRITE)
+        throw new RealtimeInputError('O valor é grande demais.');
     }
-  } else {
-    throw new PathError('Valor inválido.');
   }
-  if (out.length > MAX_LEAVES_PER_WRITE) throw new PathError('O valor é grande demais.');
   return out;
 }
 
 // Objects whose keys are 0..n (mostly filled) read back as lists, as Firebase does.
-function asListIfIndexed(node: Record<string, unknown>): unknown {
+function asListIfIndexed(node: Tree): unknown {
   const keys = Object.keys(node);
   if (keys.length === 0 || !keys.every((k) => /^(0|[1-9]\d{0,8})$/.test(k))) return node;
   const max = Math.max(...keys.map(Number));
@@ -63,24 +60,30 @@ function asListIfIndexed(node: Record<string, unknown>): unknown {
 
 function fixLists(node: unknown): unknown {
   if (node === null || typeof node !== 'object') return node;
-  const obj = node as Record<string, unknown>;
+  const obj = node as Tree;
   for (const key of Object.keys(obj)) obj[key] = fixLists(obj[key]);
   return asListIfIndexed(obj);
 }
 
+const own = (node: Tree, key: string): boolean => Object.prototype.hasOwnProperty.call(node, key);
+
+// A node rebuilt from its leaves, on null-prototype objects. A row with a key the key rule
+// refuses (written before the rule) is left out rather than trusted.
 export function build(base: string, rows: { path: string; value: string }[]): unknown {
   let root: unknown = null;
   const skip = base === '' ? 0 : splitPath(base).length;
   for (const row of rows) {
-    const value: unknown = JSON.parse(row.value);
     const rel = splitPath(row.path).slice(skip);
+    if (rel.length > MAX_DEPTH || !rel.every(isValidKey)) continue;
+    const value: unknown = JSON.parse(row.value);
+    if (value !== null && typeof value === 'object') continue;
     if (rel.length === 0) return value;
-    if (root === null || typeof root !== 'object') root = {};
-    let node = root as Record<string, unknown>;
+    if (root === null || typeof root !== 'object') root = emptyTree();
+    let node = root as Tree;
     for (let i = 0; i < rel.length - 1; i += 1) {
-      const next = node[rel[i]];
-      if (next === undefined || next === null || typeof next !== 'object') node[rel[i]] = {};
-      node = node[rel[i]] as Record<string, unknown>;
+      const next = own(node, rel[i]) ? node[rel[i]] : null;
+      if (next === null || typeof next !== 'object') node[rel[i]] = emptyTree();
+      node = node[rel[i]] as Tree;
     }
     node[rel[rel.length - 1]] = value;
   }
@@ -127,6 +130,8 @@ export class RealtimeStore {
 
   async write(changes: Change[]): Promise<void> {
     const leaves = changes.map((c) => flatten(c.path, c.value));
+    if (leaves.reduce((n, l) => n + l.length, 0) > MAX_LEAVES_PER_WRITE)
+      throw new RealtimeInputError('O valor é grande demais.');
     await this.db.transaction().execute(async (trx) => {
       for (let i = 0; i < changes.length; i += 1) {
         const { path } = changes[i];

@@ -1,8 +1,21 @@
 // References, queries, snapshots and the operations on them. They do not know how values travel:
 // each database carries a backend (the socket client in the app, an in-memory tree in tests).
-import { applyQuery, childAt, compareKeys, orderedChildren } from './ordering';
-import { assertValidPath, joinPath, lastKey, parentPath } from './paths';
-import { makePushKey } from './pushKey';
+import {
+  applyQuery,
+  childAt,
+  compareKeys,
+  emptyTree,
+  joinPath,
+  lastKey,
+  makePushKey,
+  normalizePath,
+  orderedChildren,
+  parentPath,
+  planSet,
+  planUpdate,
+  RealtimeInputError,
+  SHAPE_ONLY,
+} from '../../../contracts/realtime';
 import type { QueryParams, RealtimeBackend, RealtimeErrorLike, Unsubscribe } from './types';
 
 export class RealtimeError extends Error implements RealtimeErrorLike {
@@ -12,6 +25,35 @@ export class RealtimeError extends Error implements RealtimeErrorLike {
     this.name = 'RealtimeError';
     this.code = code;
   }
+}
+
+// A path in its one written form; a bad one throws at once, as Firebase's client does.
+function assertValidPath(path: string): string {
+  try {
+    return normalizePath(path);
+  } catch (error) {
+    const why = error instanceof Error ? ` ${error.message}` : '';
+    throw new RealtimeError(`Caminho inválido: "${path}".${why}`, 'INVALID');
+  }
+}
+
+// Values are checked here with the same rule as the server's before anything is sent, and
+// travel as plain JSON; a refused value throws at once and changes nothing.
+function checked<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof RealtimeInputError) throw new RealtimeError(error.message, 'INVALID');
+    if (error instanceof RangeError)
+      throw new RealtimeError('O valor tem níveis demais.', 'INVALID');
+    throw error;
+  }
+}
+
+function plain(value: unknown): unknown {
+  if (value === undefined)
+    throw new Error('Valor indefinido não pode ser gravado; use null para apagar.');
+  return checked(() => JSON.parse(JSON.stringify(value)) as unknown);
 }
 
 export class Database {
@@ -220,14 +262,9 @@ export async function get(target: Query): Promise<DataSnapshot> {
 
 // --- writing -----------------------------------------------------------------------------
 
-function plain(value: unknown): unknown {
-  if (value === undefined)
-    throw new Error('Valor indefinido não pode ser gravado; use null para apagar.');
-  return JSON.parse(JSON.stringify(value)) as unknown;
-}
-
 export function set(target: DatabaseReference, value: unknown): Promise<void> {
-  return target.database.backend.set(target.path, plain(value));
+  const change = checked(() => planSet(target.path, plain(value), SHAPE_ONLY));
+  return target.database.backend.set(change.path, change.value);
 }
 
 export function remove(target: DatabaseReference): Promise<void> {
@@ -235,8 +272,12 @@ export function remove(target: DatabaseReference): Promise<void> {
 }
 
 export function update(target: DatabaseReference, values: Record<string, unknown>): Promise<void> {
-  const clean: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(values)) clean[assertValidPath(key)] = plain(value);
+  const json = emptyTree();
+  for (const key of Object.keys(values)) json[key] = plain(values[key]);
+  const changes = checked(() => planUpdate(target.path, json, SHAPE_ONLY));
+  const clean = emptyTree();
+  const skip = target.path === '' ? 0 : target.path.length + 1;
+  for (const change of changes) clean[change.path.slice(skip)] = change.value;
   return target.database.backend.update(target.path, clean);
 }
 

@@ -1,10 +1,21 @@
 // An in-memory realtime tree with the same listener behaviour as the server: a listener hears
 // the current value after a tick and again whenever something at, below or above its path
-// changes. Used by the app's tests in place of the socket.
+// changes. Used by the app's tests in place of the socket. Writes are checked with the server's
+// own rules of shape and size, and the tree is kept on null-prototype objects.
+import {
+  applyQuery,
+  childAt,
+  DEFAULT_WRITE_LIMITS,
+  emptyTree,
+  normalizePath,
+  planSet,
+  planUpdate,
+  RealtimeInputError,
+  SHAPE_ONLY,
+  splitPath,
+  type Tree,
+} from '../../../contracts/realtime';
 import { RealtimeError } from './core';
-import { applyQuery, childAt } from './ordering';
-import { joinPath, normalizePath } from './paths';
-import { prune } from './prune';
 import type { QueryParams, RealtimeBackend, RealtimeErrorLike, Unsubscribe } from './types';
 
 export type WriteCheck = (path: string, value: unknown) => string | null;
@@ -32,13 +43,28 @@ export interface MemoryBackend extends RealtimeBackend {
   listenerCount(path?: string): number;
 }
 
-function withValue(tree: unknown, path: string, value: unknown): unknown {
-  if (path === '') return prune(value);
-  const [head, ...rest] = path.split('/');
-  const node =
-    tree !== null && typeof tree === 'object' ? { ...(tree as Record<string, unknown>) } : {};
-  node[head] = withValue(node[head] ?? null, rest.join('/'), value);
-  return prune(node);
+// The tree with `value` (already checked) at `segments`, copying only the nodes on the way.
+function withValue(tree: unknown, segments: string[], value: unknown): unknown {
+  if (segments.length === 0) return value;
+  const [head, ...rest] = segments;
+  const node = emptyTree();
+  if (tree !== null && typeof tree === 'object')
+    for (const [key, child] of Object.entries(tree as Tree)) node[key] = child;
+  const below = Object.prototype.hasOwnProperty.call(node, head) ? node[head] : null;
+  const next = withValue(below, rest, value);
+  if (next === null) delete node[head];
+  else node[head] = next;
+  return Object.keys(node).length > 0 ? node : null;
+}
+
+function planned(plan: () => WriteRecord[]): WriteRecord[] | Promise<never> {
+  try {
+    return plan();
+  } catch (error) {
+    if (error instanceof RealtimeInputError)
+      return Promise.reject(new RealtimeError(error.message, 'INVALID'));
+    throw error;
+  }
 }
 
 function related(a: string, b: string): boolean {
@@ -66,7 +92,7 @@ export function createMemoryBackend(): MemoryBackend {
   }
 
   function commit(changes: WriteRecord[]): void {
-    for (const change of changes) tree = withValue(tree, change.path, change.value);
+    for (const change of changes) tree = withValue(tree, splitPath(change.path), change.value);
     for (const listener of [...listeners]) {
       if (changes.some((c) => related(c.path, listener.path))) later(() => deliver(listener));
     }
@@ -80,7 +106,9 @@ export function createMemoryBackend(): MemoryBackend {
     return null;
   }
 
-  function apply(changes: WriteRecord[]): Promise<void> {
+  function apply(plan: () => WriteRecord[]): Promise<void> {
+    const changes = planned(plan);
+    if (!Array.isArray(changes)) return changes;
     const refused = refusedWrite(changes);
     if (refused) return refused;
     writes.push(...changes);
@@ -96,9 +124,8 @@ export function createMemoryBackend(): MemoryBackend {
       if (error) throw new RealtimeError(error, 'PERMISSION_DENIED');
       return applyQuery(childAt(tree, path), query);
     },
-    set: (path, value) => apply([{ path: normalizePath(path), value }]),
-    update: (path, values) =>
-      apply(Object.entries(values).map(([key, value]) => ({ path: joinPath(path, key), value }))),
+    set: (path, value) => apply(() => [planSet(path, value, DEFAULT_WRITE_LIMITS)]),
+    update: (path, values) => apply(() => planUpdate(path, values, DEFAULT_WRITE_LIMITS)),
     subscribe(path, query, onValue, onError): Unsubscribe {
       const listener: Listener = {
         path: normalizePath(path),
@@ -121,7 +148,7 @@ export function createMemoryBackend(): MemoryBackend {
       };
     },
     read: (path) => JSON.parse(JSON.stringify(childAt(tree, normalizePath(path)) ?? null)),
-    write: (path, value) => commit([{ path: normalizePath(path), value }]),
+    write: (path, value) => commit([planSet(path, value, SHAPE_ONLY)]),
     reset() {
       tree = null;
       writes.length = 0;

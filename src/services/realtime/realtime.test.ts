@@ -22,7 +22,7 @@ import {
   update,
   type DataSnapshot,
 } from './testing';
-import { makePushKey } from './pushKey';
+import { makePushKey } from '../../../contracts/realtime';
 
 const db = getDatabase();
 

@@ -4,6 +4,7 @@
 // keeps getting values across reconnects and token changes.
 import { io, type Socket } from 'socket.io-client';
 
+import { cloneTree } from '../../../contracts/realtime';
 import { RealtimeError } from './core';
 import type {
   QueryParams,
@@ -101,7 +102,8 @@ export function createSocketBackend(options: SocketBackendOptions): SocketBacken
       const text = JSON.stringify(message.value ?? null);
       if (text === listener.last) return;
       listener.last = text;
-      listener.onValue(message.value ?? null);
+      // Values are read on null-prototype objects, like everywhere else in the client.
+      listener.onValue(cloneTree(message.value ?? null));
     });
     created.on('cancel', (message: WireCancel) => {
       const listener = listeners.get(message?.id);
@@ -138,7 +140,7 @@ export function createSocketBackend(options: SocketBackendOptions): SocketBacken
     async get(path, query) {
       const reply = await call('get', { path, query });
       if (!reply.ok) throw refusal(reply);
-      return (reply as { value?: unknown }).value ?? null;
+      return cloneTree((reply as { value?: unknown }).value ?? null);
     },
     set: (path, value) => write('set', { path, value }),
     update: (path, values) => write('update', { path, values }),

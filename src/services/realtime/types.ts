@@ -1,18 +1,21 @@
 // Public shapes of the realtime database client. They follow the Firebase modular SDK so screens
-// read like Firebase code, while the values travel over our own `/realtime` namespace.
+// read like Firebase code, while the values travel over our own `/realtime` namespace (whose
+// query and wire shapes are shared with the server).
 
-export type JsonValue =
-  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+import type { QueryParams } from '../../../contracts/realtime';
 
-// What the server accepts as a query on a list: one ordering child and the usual filters.
-export interface QueryParams {
-  orderByChild?: string;
-  equalTo?: JsonValue;
-  startAt?: JsonValue;
-  endAt?: JsonValue;
-  limitToFirst?: number;
-  limitToLast?: number;
-}
+export type {
+  JsonValue,
+  QueryParams,
+  Reply,
+  WireCancel,
+  WireGet,
+  WirePush,
+  WireSet,
+  WireSubscribe,
+  WireUpdate,
+  WireValue,
+} from '../../../contracts/realtime';
 
 export type Unsubscribe = () => void;
 
@@ -31,39 +34,4 @@ export interface RealtimeBackend {
     onValue: (value: unknown) => void,
     onError: (error: RealtimeErrorLike) => void,
   ): Unsubscribe;
-}
-
-// Wire protocol of the `/realtime` namespace.
-export type Reply<T extends object = object> =
-  ({ ok: true } & T) | { ok: false; error: string; code?: string };
-
-export interface WireGet {
-  path: string;
-  query?: QueryParams;
-}
-export interface WireSet {
-  path: string;
-  value: unknown;
-}
-export interface WireUpdate {
-  path: string;
-  values: Record<string, unknown>;
-}
-export interface WirePush {
-  path: string;
-  value?: unknown;
-}
-export interface WireSubscribe {
-  id: string;
-  path: string;
-  query?: QueryParams;
-}
-export interface WireValue {
-  id: string;
-  value: unknown;
-}
-export interface WireCancel {
-  id: string;
-  error: string;
-  code?: string;
 }

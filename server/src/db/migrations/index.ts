@@ -6,10 +6,12 @@ import * as base from './0001_base';
 import * as passwordResets from './0020_password_resets';
 import * as usagePointsNotices from './0040_usage_points_notices';
 import * as examChoiceHome from './0060_exam_choice_home';
+import * as realtimeKeyCleanup from './0070_realtime_key_cleanup';
 
 export const migrations: Record<string, Migration> = {
   '0001_base': base,
   '0020_password_resets': passwordResets,
   '0040_usage_points_notices': usagePointsNotices,
   '0060_exam_choice_home': examChoiceHome,
+  '0070_realtime_key_cleanup': realtimeKeyCleanup,
 };

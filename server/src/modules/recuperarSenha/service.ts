@@ -4,7 +4,13 @@
 import type { Kysely } from 'kysely';
 
 import { hashPassword } from '../../auth/passwords';
-import { hashToken, hasTokenForm, newSecretToken, revokeAllTokens } from '../../auth/tokens';
+import {
+  hashToken,
+  hasTokenForm,
+  newSecretToken,
+  revokeAllTokens,
+  tokensRevoked,
+} from '../../auth/tokens';
 import type { Config } from '../../config';
 import type { DB } from '../../db/schema';
 import { normalizeEmail } from '../../lib/email';
@@ -90,7 +96,7 @@ export async function completeReset(
   const reset = await openReset(db, token, now);
   if (!reset) return false;
   const senhaHash = await hashPassword(password, config.passwordHash);
-  return db.transaction().execute(async (trx) => {
+  const done = await db.transaction().execute(async (trx) => {
     const stamp = new Date().toISOString();
     const claimed = await trx
       .updateTable('password_resets')
@@ -113,4 +119,7 @@ export async function completeReset(
     await revokeAllTokens(trx, reset.userId);
     return true;
   });
+  // Open sockets of the account close now that the revocation is committed.
+  if (done) tokensRevoked(reset.userId);
+  return done;
 }

@@ -1,7 +1,8 @@
 // Firebase's ordering of children: by key (whole numbers first, numerically), or by a child's
-// value (missing, false, true, numbers, texts, objects), ties broken by key. The server orders
-// its query answers with this same module, so it stays plain TypeScript: relative imports only,
-// nothing from React Native.
+// value (missing, false, true, numbers, texts, objects), ties broken by key. The server answers
+// queries and the app orders snapshots with this one module. Only own properties are read,
+// so no key can reach a prototype.
+import { emptyTree } from './keys';
 import type { QueryParams } from './types';
 
 const INT_KEY = /^(0|-?[1-9]\d{0,9})$/;
@@ -40,12 +41,14 @@ export function compareValues(a: unknown, b: unknown): number {
   return 0;
 }
 
+const own = (node: object, key: string): boolean => Object.prototype.hasOwnProperty.call(node, key);
+
 export function childAt(value: unknown, path: string): unknown {
   let node: unknown = value;
-  for (const key of path.split('/').filter((k) => k !== '')) {
-    if (node === null || typeof node !== 'object') return null;
+  for (const key of path.split('/')) {
+    if (key === '') continue;
+    if (node === null || typeof node !== 'object' || !own(node, key)) return null;
     node = (node as Record<string, unknown>)[key];
-    if (node === undefined) return null;
   }
   return node ?? null;
 }
@@ -95,7 +98,7 @@ export function applyQuery(value: unknown, query?: QueryParams): unknown {
   if (!hasQuery(query)) return value ?? null;
   const list = orderedChildren(value, query);
   if (list.length === 0) return null;
-  const out: Record<string, unknown> = {};
+  const out = emptyTree();
   for (const [key, child] of list) out[key] = child;
   return out;
 }
