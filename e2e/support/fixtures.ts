@@ -1,7 +1,7 @@
 // The flows' `test`: per worker one real server (own port, own data folder, demo seed) with
 // the staff command and the outbox reader; per test the API and `openApp`, which opens the
 // web app in a fresh phone-sized browser context.
-import { test as base } from '@playwright/test';
+import { type BrowserContext, test as base } from '@playwright/test';
 
 import { VarenzoApp } from '../pages/App';
 import { Api } from './api';
@@ -55,10 +55,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   api: async ({ server }, provide) => provide(new Api(server)),
 
-  openApp: async ({ browser, server, viewport, locale, timezoneId }, provide, testInfo) => {
-    const apps: VarenzoApp[] = [];
+  openApp: async ({ browser, server, viewport, locale, timezoneId }, provide) => {
+    const contexts: BrowserContext[] = [];
     await provide(async (urlPath = '/', options = {}) => {
       const context = await browser.newContext({ viewport, locale, timezoneId });
+      contexts.push(context);
       const blocked: string[] = [];
       const errors: string[] = [];
       // The app talks only to its own origin; anything else would be a leak in an offline test.
@@ -72,23 +73,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const page = await context.newPage();
       page.on('pageerror', (error) => errors.push(error.message));
       const app = new VarenzoApp(page, server.origin, blocked, errors);
-      apps.push(app);
       await page.goto(server.origin + urlPath, { waitUntil: options.waitUntil ?? 'load' });
       return app;
     });
-    for (const [index, app] of apps.entries()) {
-      if (testInfo.status !== testInfo.expectedStatus) {
-        for (const [pageIndex, page] of app.page.context().pages().entries()) {
-          const file = testInfo.outputPath(`failure-${index}-${pageIndex}.png`);
-          await page.screenshot({ path: file }).catch(() => undefined);
-          testInfo.attachments.push({ name: 'screenshot', path: file, contentType: 'image/png' });
-        }
-      }
-      await app.page
-        .context()
-        .close()
-        .catch(() => undefined);
-    }
+    // Playwright has pictured every page of a failed test by now (screenshot: 'only-on-failure').
+    for (const context of contexts) await context.close().catch(() => undefined);
   },
 });
 

@@ -6,7 +6,12 @@ import { findChromium, root, webDist } from './env';
 
 export default function globalSetup(): void {
   // Without a browser every flow is skipped (see the fixtures): nothing to build.
-  if (!findChromium()) return;
+  if (!findChromium()) {
+    console.log(
+      'Chromium not found (install Debian chromium or set CHROMIUM_PATH): browser flows skipped.',
+    );
+    return;
+  }
   const res = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '-p', 'web', '--output-dir', webDist],
