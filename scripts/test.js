@@ -64,7 +64,7 @@ function jestRun(name, args, env) {
   }
 }
 
-// The browser flows (playwright.config.ts): counts the tests of its JSON report.
+// The browser flows: counts the tests of the JSON report playwright.config.ts writes.
 function playwrightRun(name) {
   const out = path.join(artifacts, 'browser-flows.json');
   fs.rmSync(out, { force: true });
