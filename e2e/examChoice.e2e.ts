@@ -1,259 +1,241 @@
 // The exam and position choice and Home in a browser: the choice by filter and by search,
 // the tiles each exam's data allows, the rotating counts line, the sign-out when the server
 // refuses the session, and the request for an exam that is missing.
-import {
-  admin,
-  closeBrowser,
-  describeFlow,
-  openApp,
-  pageErrors,
-  signInThroughApp,
-  signUpThroughApi,
-  visible,
-  waitForLogin,
-} from './support/harness';
-import {
-  ALL_TILES,
-  SEFAZ_AUDITOR,
-  TILE_SECTIONS,
-  TJBA_TECNICO,
-  choose,
-  greeting,
-  homeTiles,
-  openFilter,
-  pressRow,
-  serverCounts,
-  signInFromExamChoice,
-  snap,
-  supportRequestsOf,
-  waitForExamChoice,
-  waitForHome,
-  waitForRows,
-} from './support/examFlows';
+import { ALL_TILES, TILE_SECTIONS } from './pages/Home';
+import { SEFAZ_AUDITOR, TJBA_TECNICO } from './support/exams';
+import { expect, test } from './support/fixtures';
 
-describeFlow('exam and position choice', () => {
-  afterAll(closeBrowser);
-
-  it('opens the exam choice on a first start, and again when the user backs out of it', async () => {
-    const page = await openApp();
-    await waitForExamChoice(page);
-    await visible(page.getByText('Filtrar por:', { exact: true })).waitFor();
-    await visible(page.getByRole('button', { name: 'SUDESTE', exact: true })).waitFor();
-    await snap(page, 'first-start-1-choice');
+test.describe('exam and position choice', () => {
+  test('opens the exam choice on a first start, and again when the user backs out of it', async ({
+    openApp,
+  }) => {
+    const app = await openApp();
+    const choice = app.examChoice;
+    await choice.expectShown();
+    await expect(choice.filterLabel).toBeVisible();
+    await expect(choice.filterValue('SUDESTE')).toBeVisible();
+    await app.screenshot('examChoice-first-start-1-choice');
 
     // Leave it showing another tab: the choice Home opens again is a new one, on REGIÃO.
-    await visible(page.getByRole('tab', { name: 'ESTADO', exact: true })).click();
-    await visible(page.getByRole('button', { name: 'Acre (AC)', exact: true })).waitFor();
+    await choice.openFilterTab('ESTADO');
+    await expect(choice.filterValue('Acre (AC)')).toBeVisible();
     // The chosen tab is announced as selected.
-    await visible(page.getByRole('tab', { name: 'ESTADO', exact: true, selected: true })).waitFor();
-    await visible(page.getByRole('button', { name: 'Voltar', exact: true })).click();
-    await visible(page.getByRole('button', { name: 'SUDESTE', exact: true })).waitFor();
-    await waitForExamChoice(page);
-    expect(await visible(page.getByRole('button', { name: 'Acre (AC)' })).count()).toBe(0);
-    await snap(page, 'first-start-2-back-again');
-    expect(pageErrors(page)).toEqual([]);
+    await expect(choice.filterTab('ESTADO', { selected: true })).toBeVisible();
+    await choice.back.click();
+    await expect(choice.filterValue('SUDESTE')).toBeVisible();
+    await choice.expectShown();
+    await expect(choice.filterValue('Acre (AC)', false)).toHaveCount(0);
+    await app.screenshot('examChoice-first-start-2-back-again');
+    expect(app.errors).toEqual([]);
   });
 
-  it('chooses by region, lands on Home, changes the position there and keeps both', async () => {
-    const user = await signUpThroughApi('Beatriz Souza');
-    const page = await openApp();
-    await waitForExamChoice(page);
-    await signInFromExamChoice(page, user);
+  test('chooses by region, lands on Home, changes the position there and keeps both', async ({
+    openApp,
+    api,
+  }) => {
+    const user = await api.signUp('Beatriz Souza');
+    const app = await openApp();
+    const choice = app.examChoice;
+    await choice.expectShown();
+    await app.signInFromExamChoice(user);
 
-    await openFilter(page, 'REGIÃO', 'SUDESTE');
-    await waitForRows(page, [SEFAZ_AUDITOR.exam]);
-    await snap(page, 'region-1-exams');
-    await pressRow(page, SEFAZ_AUDITOR.exam);
-    await waitForRows(page, [
+    await choice.openFilter('REGIÃO', 'SUDESTE');
+    await choice.rows.expectRows([SEFAZ_AUDITOR.exam]);
+    await app.screenshot('examChoice-region-1-exams');
+    await choice.rows.press(SEFAZ_AUDITOR.exam);
+    await app.cargoChoice.rows.expectRows([
       'Auditor Fiscal da Receita Estadual',
       'Analista de Planejamento e Orçamento',
     ]);
-    await snap(page, 'region-2-positions');
-    await pressRow(page, 'Auditor Fiscal da Receita Estadual');
-    await waitForHome(page, 'SEFAZ-SP', 'Auditor Fiscal da Receita Estadual');
-    expect(await greeting(page)).toBe('Olá, Beatriz');
-    await snap(page, 'region-3-home');
+    await app.screenshot('examChoice-region-2-positions');
+    await app.cargoChoice.rows.press('Auditor Fiscal da Receita Estadual');
+    await app.home.expectChoice('SEFAZ-SP', 'Auditor Fiscal da Receita Estadual');
+    await app.home.expectGreeting('Olá, Beatriz');
+    await app.screenshot('examChoice-region-3-home');
 
-    await visible(page.getByRole('button', { name: 'CARGOS', exact: true })).click();
-    await pressRow(page, 'Analista de Planejamento e Orçamento');
-    await waitForHome(page, 'SEFAZ-SP', 'Analista de Planejamento e Orçamento');
-    await snap(page, 'region-4-other-position');
+    await app.home.changePosition.click();
+    await app.cargoChoice.rows.press('Analista de Planejamento e Orçamento');
+    await app.home.expectChoice('SEFAZ-SP', 'Analista de Planejamento e Orçamento');
+    await app.screenshot('examChoice-region-4-other-position');
 
     // The choice and the session outlive a restart.
-    await page.reload();
-    await waitForHome(page, 'SEFAZ-SP', 'Analista de Planejamento e Orçamento');
-    expect(await greeting(page)).toBe('Olá, Beatriz');
-    expect(pageErrors(page)).toEqual([]);
+    await app.reload();
+    await app.home.expectChoice('SEFAZ-SP', 'Analista de Planejamento e Orçamento');
+    await app.home.expectGreeting('Olá, Beatriz');
+    expect(app.errors).toEqual([]);
   });
 
-  it('chooses an exam with a single position at once, without asking for it', async () => {
-    const page = await openApp();
-    await waitForExamChoice(page);
-    await openFilter(page, 'ÁREA', 'Tribunais');
-    await waitForRows(page, [
+  test('chooses an exam with a single position at once, without asking for it', async ({
+    openApp,
+  }) => {
+    const app = await openApp();
+    const choice = app.examChoice;
+    await choice.expectShown();
+    await choice.openFilter('ÁREA', 'Tribunais');
+    await choice.rows.expectRows([
       'Tribunal de Justiça do Estado da Bahia',
       'Tribunal Regional do Trabalho da 4ª Região',
     ]);
-    await pressRow(page, 'Tribunal Regional do Trabalho da 4ª Região');
-    await waitForHome(page, 'TRT-4', 'Analista Judiciário - Área Judiciária');
-    expect(await greeting(page)).toBe('Olá, Concurseiro');
-    await snap(page, 'single-position-home');
-    expect(pageErrors(page)).toEqual([]);
+    await choice.rows.press('Tribunal Regional do Trabalho da 4ª Região');
+    await app.home.expectChoice('TRT-4', 'Analista Judiciário - Área Judiciária');
+    await app.home.expectGreeting('Olá, Concurseiro');
+    await app.screenshot('examChoice-single-position-home');
+    expect(app.errors).toEqual([]);
   });
 
-  it('finds exams by part of their name, says when none matches, and chooses one', async () => {
-    const page = await openApp();
-    await waitForExamChoice(page);
-    await visible(page.getByRole('search', { name: 'Buscar concurso' })).click();
-    const field = visible(page.getByPlaceholder('Buscar...'));
+  test('finds exams by part of their name, says when none matches, and chooses one', async ({
+    openApp,
+  }) => {
+    const app = await openApp();
+    const choice = app.examChoice;
+    await choice.expectShown();
+    await choice.openSearch();
     // Before anything is typed the search lists every exam.
-    await waitForRows(page, [
+    await choice.rows.expectRows([
       'Polícia Federal',
       'Secretaria da Fazenda e Planejamento do Estado de São Paulo',
       'Tribunal de Justiça do Estado da Bahia',
       'Tribunal Regional do Trabalho da 4ª Região',
     ]);
 
-    await field.fill('concurso inexistente');
-    await visible(page.getByText('Nenhum Concurso encontrado', { exact: true })).waitFor();
-    await snap(page, 'search-1-none');
+    await choice.searchFor('concurso inexistente');
+    await expect(choice.noneFound).toBeVisible();
+    await app.screenshot('examChoice-search-1-none');
 
     // Without accents and in lower case, as people type.
-    await field.fill('policia fed');
-    await waitForRows(page, ['Polícia Federal']);
-    await visible(page.getByRole('progressbar', { name: 'Buscando' })).waitFor({
-      state: 'detached',
-    });
-    await snap(page, 'search-2-found');
-    await pressRow(page, 'Polícia Federal');
-    await waitForRows(page, ['Agente de Polícia Federal', 'Escrivão de Polícia Federal']);
-    await pressRow(page, 'Escrivão de Polícia Federal');
-    await waitForHome(page, 'PF', 'Escrivão de Polícia Federal');
-    await snap(page, 'search-3-home');
-    expect(pageErrors(page)).toEqual([]);
+    await choice.searchFor('policia fed');
+    await choice.rows.expectRows(['Polícia Federal']);
+    await expect(choice.searching).toHaveCount(0);
+    await app.screenshot('examChoice-search-2-found');
+    await choice.rows.press('Polícia Federal');
+    await app.cargoChoice.rows.expectRows([
+      'Agente de Polícia Federal',
+      'Escrivão de Polícia Federal',
+    ]);
+    await app.cargoChoice.rows.press('Escrivão de Polícia Federal');
+    await app.home.expectChoice('PF', 'Escrivão de Polícia Federal');
+    await app.screenshot('examChoice-search-3-home');
+    expect(app.errors).toEqual([]);
   });
 });
 
-describeFlow('Home', () => {
-  afterAll(closeBrowser);
-
-  it('shows exactly the tiles the chosen exam allows', async () => {
-    const page = await openApp();
-    await waitForExamChoice(page);
+test.describe('Home', () => {
+  test('shows exactly the tiles the chosen exam allows', async ({ openApp }) => {
+    const app = await openApp();
+    await app.examChoice.expectShown();
 
     // SEFAZ-SP has mock exams, previous papers, a registration site and an exam map.
-    await choose(page, SEFAZ_AUDITOR);
-    await visible(page.getByRole('button', { name: 'Mapa da Prova', exact: true })).waitFor();
-    expect(await homeTiles(page)).toEqual({ sections: TILE_SECTIONS, tiles: ALL_TILES });
-    await snap(page, 'tiles-1-every-tile');
+    await app.choose(SEFAZ_AUDITOR);
+    await expect(app.home.tile('Mapa da Prova')).toBeVisible();
+    await app.home.expectTiles({ sections: TILE_SECTIONS, tiles: ALL_TILES });
+    await app.screenshot('examChoice-tiles-1-every-tile');
 
     // TJ-BA has an exam map but no mock exam, no previous paper and no registration site.
-    await visible(page.getByRole('button', { name: 'Concursos', exact: true })).click();
-    await waitForExamChoice(page);
-    await choose(page, TJBA_TECNICO);
-    await visible(page.getByRole('button', { name: 'Mapa da Prova', exact: true })).waitFor();
+    await app.home.changeExam.click();
+    await app.examChoice.expectShown();
+    await app.choose(TJBA_TECNICO);
+    await expect(app.home.tile('Mapa da Prova')).toBeVisible();
     const hidden = ['Simulados', 'Provas Anteriores', 'Acessar site inscrição'];
-    expect(await homeTiles(page)).toEqual({
+    await app.home.expectTiles({
       sections: TILE_SECTIONS,
       tiles: ALL_TILES.filter((tile) => !hidden.includes(tile)),
     });
-    await snap(page, 'tiles-2-fewer-tiles');
-    expect(pageErrors(page)).toEqual([]);
+    await app.screenshot('examChoice-tiles-2-fewer-tiles');
+    expect(app.errors).toEqual([]);
   });
 
-  it('turns the counts line from one count to the next', async () => {
-    const counts = await serverCounts();
-    const page = await openApp();
-    await waitForExamChoice(page);
-    await choose(page, SEFAZ_AUDITOR);
+  test('turns the counts line from one count to the next', async ({ openApp, api }) => {
+    const counts = await api.counts();
+    const app = await openApp();
+    await app.examChoice.expectShown();
+    await app.choose(SEFAZ_AUDITOR);
 
-    await visible(
-      page.getByText(`Temos ${counts.concursos} concursos nesse app.`, { exact: true }),
-    ).waitFor();
-    await snap(page, 'counts-1-exams');
-    await visible(
-      page.getByText(`${counts.mapas} mapas disponíveis neste app.`, { exact: true }),
-    ).waitFor();
-    expect(await visible(page.getByText(`Temos ${counts.concursos} concursos`)).count()).toBe(0);
-    await snap(page, 'counts-2-maps');
-    expect(pageErrors(page)).toEqual([]);
+    await expect(app.home.text(`Temos ${counts.concursos} concursos nesse app.`)).toBeVisible();
+    await app.screenshot('examChoice-counts-1-exams');
+    await expect(app.home.text(`${counts.mapas} mapas disponíveis neste app.`)).toBeVisible();
+    await expect(
+      app.home.text(`Temos ${counts.concursos} concursos`, { exact: false }),
+    ).toHaveCount(0);
+    await app.screenshot('examChoice-counts-2-maps');
+    expect(app.errors).toEqual([]);
   });
 
-  it('signs out and shows Login when the server refuses the session, keeping the choice', async () => {
-    const user = await signUpThroughApi('Davi Rocha');
-    const page = await openApp();
-    await waitForExamChoice(page);
-    await signInFromExamChoice(page, user);
-    await choose(page, SEFAZ_AUDITOR);
-    expect(await greeting(page)).toBe('Olá, Davi');
+  test('signs out and shows Login when the server refuses the session, keeping the choice', async ({
+    openApp,
+    api,
+    staff,
+  }) => {
+    const user = await api.signUp('Davi Rocha');
+    const app = await openApp();
+    await app.examChoice.expectShown();
+    await app.signInFromExamChoice(user);
+    await app.choose(SEFAZ_AUDITOR);
+    await app.home.expectGreeting('Olá, Davi');
 
-    admin('revoke-tokens', user.email);
+    staff.revokeTokens(user.email);
     // A new position makes the app refresh the profile, which the server now refuses.
-    await visible(page.getByRole('button', { name: 'CARGOS', exact: true })).click();
-    await pressRow(page, 'Analista de Planejamento e Orçamento');
-    await waitForLogin(page);
-    await snap(page, 'refused-1-login');
+    await app.home.changePosition.click();
+    await app.cargoChoice.rows.press('Analista de Planejamento e Orçamento');
+    await app.login.expectShown();
+    await app.screenshot('examChoice-refused-1-login');
 
     // Signed out for good: a restart greets nobody, and the new choice is still there.
-    await page.reload();
-    await waitForHome(page, 'SEFAZ-SP', 'Analista de Planejamento e Orçamento');
-    expect(await greeting(page)).toBe('Olá, Concurseiro');
-    await snap(page, 'refused-2-signed-out');
-    expect(pageErrors(page)).toEqual([]);
+    await app.reload();
+    await app.home.expectChoice('SEFAZ-SP', 'Analista de Planejamento e Orçamento');
+    await app.home.expectGreeting('Olá, Concurseiro');
+    await app.screenshot('examChoice-refused-2-signed-out');
+    expect(app.errors).toEqual([]);
   });
 });
 
-describeFlow('missing-exam request', () => {
-  afterAll(closeBrowser);
+test.describe('missing-exam request', () => {
+  test('asks a signed-out user to sign in, then stores the request as a support request', async ({
+    openApp,
+    api,
+    staff,
+  }) => {
+    const user = await api.signUp('Helena Martins');
+    const app = await openApp();
+    await app.examChoice.expectShown();
+    const request = app.examChoice.request;
 
-  it('asks a signed-out user to sign in, then stores the request as a support request', async () => {
-    const user = await signUpThroughApi('Helena Martins');
-    const page = await openApp();
-    await waitForExamChoice(page);
-    const solicitar = visible(page.getByRole('button', { name: 'SOLICITAR', exact: true }));
-    const field = (hint: string) => visible(page.getByPlaceholder(hint, { exact: true }));
-
-    await visible(page.getByRole('button', { name: 'Solicitar concurso', exact: true })).click();
-    await field('Link do Edital').fill('https://edital.exemplo/tce-sp.pdf');
+    await request.open.click();
+    await request.field('Link do Edital').fill('https://edital.exemplo/tce-sp.pdf');
     // The notice link alone says too little.
-    expect(await solicitar.isDisabled()).toBe(true);
-    await field('Orgão').fill('TCE');
-    expect(await solicitar.isDisabled()).toBe(false);
-    await snap(page, 'request-1-form');
-    await solicitar.click();
-    await waitForLogin(page);
-    await signInThroughApp(page, user.email, user.password);
-    await waitForExamChoice(page);
+    await expect(request.send).toBeDisabled();
+    await request.field('Orgão').fill('TCE');
+    await expect(request.send).toBeEnabled();
+    await app.screenshot('examChoice-request-1-form');
+    await request.send.click();
+    await app.login.expectShown();
+    await app.login.signIn(user.email, user.password);
+    await app.examChoice.expectShown();
 
-    await visible(page.getByRole('button', { name: 'Solicitar concurso', exact: true })).click();
+    await request.open.click();
     // Far longer than any request may be: the server refuses it and the user hears so.
-    await field('Orgão').fill('Tribunal de Contas '.repeat(600));
-    await solicitar.click();
-    const dialog = page.getByRole('alertdialog');
-    await dialog.waitFor();
-    expect(await dialog.innerText()).toContain(
+    await request.field('Orgão').fill('Tribunal de Contas '.repeat(600));
+    await request.send.click();
+    await app.dialog.expectShown(
+      undefined,
       'Não foi possível enviar a solicitação. Verifique sua conexão e tente novamente.',
     );
-    await snap(page, 'request-2-refused');
-    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-    await dialog.waitFor({ state: 'detached' });
-    expect(supportRequestsOf(user.id)).toEqual([]);
+    await app.screenshot('examChoice-request-2-refused');
+    await app.dialog.answer();
+    expect(staff.supportRequestsOf(user.id)).toEqual([]);
 
-    await field('Orgão').fill('Tribunal de Contas');
-    await field('Estado').fill('SP');
-    await field('Cidade').fill('São Paulo');
-    await field('Link do Edital').fill('https://edital.exemplo/tce-sp.pdf');
-    await solicitar.click();
-    await dialog.waitFor();
-    expect(await dialog.innerText()).toContain('Solicitação enviada com sucesso. Obrigado!');
-    await snap(page, 'request-3-sent');
-    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-    await dialog.waitFor({ state: 'detached' });
+    await request.field('Orgão').fill('Tribunal de Contas');
+    await request.field('Estado').fill('SP');
+    await request.field('Cidade').fill('São Paulo');
+    await request.field('Link do Edital').fill('https://edital.exemplo/tce-sp.pdf');
+    await request.send.click();
+    await app.dialog.expectShown(undefined, 'Solicitação enviada com sucesso. Obrigado!');
+    await app.screenshot('examChoice-request-3-sent');
+    await app.dialog.answer();
 
-    const stored = supportRequestsOf(user.id);
+    const stored = staff.supportRequestsOf(user.id);
     expect(stored).toHaveLength(1);
-    const [key, request] = stored[0];
-    expect(request).toEqual({
+    const [key, sent] = stored[0];
+    expect(sent).toEqual({
       id: key,
       tipo: 'Solicitar Concurso',
       data: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/),
@@ -270,10 +252,10 @@ describeFlow('missing-exam request', () => {
     });
 
     // A sent request leaves an empty form behind.
-    await visible(page.getByRole('button', { name: 'Solicitar concurso', exact: true })).click();
+    await request.open.click();
     for (const hint of ['Orgão', 'Estado', 'Cidade', 'Link do Edital']) {
-      expect(await field(hint).inputValue()).toBe('');
+      await expect(request.field(hint)).toHaveValue('');
     }
-    expect(pageErrors(page)).toEqual([]);
+    expect(app.errors).toEqual([]);
   });
 });

@@ -1,62 +1,48 @@
 // The shell in a browser: the web app is served at every address of its own, starts at the
 // splash, asks nothing of other sites, and keeps the signed-in user across a reload.
-import {
-  blockedRequests,
-  chooseDrawerEntry,
-  closeBrowser,
-  describeFlow,
-  openApp,
-  openSignedIn,
-  openDrawer,
-  pageErrors,
-  screenshot,
-  signUpThroughApi,
-  visible,
-  waitForFirstScreen,
-  waitForSplash,
-} from './support/harness';
+import { expect, test } from './support/fixtures';
 
-describeFlow('shell', () => {
-  afterAll(closeBrowser);
-
-  it.each([
+test.describe('shell', () => {
+  const addresses: [what: string, address: string, name: string][] = [
     ['the root', '/', 'root'],
     // A reload on an address the drawer's links point at.
     ['an address of the app', '/Autenticacao/MenuDrawer/Perfil', 'app-address'],
     ['an unknown address', '/qualquer/coisa', 'unknown-address'],
-  ])('starts from %s at the splash and then shows the first screen', async (_, address, name) => {
-    const page = await openApp(address, { waitUntil: 'domcontentloaded' });
-    await waitForSplash(page);
-    await screenshot(page, `shell-${name}-1-splash`);
+  ];
+  for (const [what, address, name] of addresses) {
+    test(`starts from ${what} at the splash and then shows the first screen`, async ({
+      openApp,
+    }) => {
+      const app = await openApp(address, { waitUntil: 'domcontentloaded' });
+      await app.splash.expectShown();
+      await app.screenshot(`shell-${name}-1-splash`);
 
-    await waitForFirstScreen(page);
-    await screenshot(page, `shell-${name}-2-first-screen`);
-    expect(blockedRequests(page)).toEqual([]);
-    expect(pageErrors(page)).toEqual([]);
-  });
+      await app.expectFirstScreen();
+      await app.screenshot(`shell-${name}-2-first-screen`);
+      expect(app.blocked).toEqual([]);
+      expect(app.errors).toEqual([]);
+    });
+  }
 
-  it('keeps the user signed in across a reload', async () => {
-    const user = await signUpThroughApi('Ana Souza');
-    const page = await openSignedIn(user);
-    await openDrawer(page);
-    await visible(page.getByText('Ana Souza', { exact: true })).waitFor();
-    await visible(page.getByText(user.email, { exact: true })).waitFor();
-    await screenshot(page, 'shell-signed-in-1-drawer');
+  test('keeps the user signed in across a reload', async ({ openApp, api }) => {
+    const user = await api.signUp('Ana Souza');
+    const app = await openApp();
+    await app.signInFromDrawer(user);
+    await app.drawer.open();
+    await app.drawer.expectUser('Ana Souza', user.email);
+    await app.screenshot('shell-signed-in-1-drawer');
 
-    await page.reload();
-    await waitForSplash(page);
-    await waitForFirstScreen(page);
-    await openDrawer(page);
-    await visible(page.getByText('Ana Souza', { exact: true })).waitFor();
-    await visible(page.getByText(user.email, { exact: true })).waitFor();
-    await screenshot(page, 'shell-signed-in-2-after-reload');
+    await app.reload();
+    await app.splash.expectShown();
+    await app.expectFirstScreen();
+    await app.drawer.open();
+    await app.drawer.expectUser('Ana Souza', user.email);
+    await app.screenshot('shell-signed-in-2-after-reload');
 
     // Still signed in: the profile entry shows the profile instead of sending to sign in.
-    await chooseDrawerEntry(page, 'Perfil');
-    await visible(page.getByRole('button', { name: 'SALVAR', exact: true })).waitFor();
-    await expect(visible(page.getByLabel('Nome', { exact: true })).inputValue()).resolves.toBe(
-      'Ana Souza',
-    );
-    expect(pageErrors(page)).toEqual([]);
+    await app.drawer.choose('Perfil');
+    await app.perfil.expectShown();
+    await expect(app.perfil.nome).toHaveValue('Ana Souza');
+    expect(app.errors).toEqual([]);
   });
 });

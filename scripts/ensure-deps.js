@@ -9,7 +9,12 @@ const wantSystem = process.argv.includes('--system');
 
 function run(cmd) {
   console.log(`> ${cmd}`);
-  execSync(cmd, { cwd: root, stdio: 'inherit' });
+  // The browser flows drive Debian's chromium: no install step may fetch a browser of its own.
+  execSync(cmd, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+  });
 }
 
 if (!fs.existsSync(path.join(root, 'node_modules', '.package-lock.json'))) {

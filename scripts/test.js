@@ -66,6 +66,45 @@ function jestRun(name, args, env) {
   }
 }
 
+// The browser flows: counts the tests of the JSON report playwright.config.ts writes.
+function playwrightRun(name) {
+  const out = path.join(artifacts, 'browser-flows.json');
+  fs.rmSync(out, { force: true });
+  const ok = step(name, bin('playwright'), ['test']);
+  let report = null;
+  try {
+    report = JSON.parse(fs.readFileSync(out, 'utf8'));
+  } catch {
+    /* no report: the run itself broke */
+  }
+  if (!report) {
+    failed += 1;
+    failures.push(`${name} (no report)`);
+    return;
+  }
+  const { expected = 0, unexpected = 0, flaky = 0 } = report.stats ?? {};
+  passed += expected + flaky;
+  failed += unexpected;
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        const where = `${name}: ${[...titles, spec.title].join(' › ')}`;
+        if (t.status === 'unexpected') failures.push(where);
+        if (t.status === 'flaky') console.log(`flaky (passed on retry): ${where}`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
+  };
+  for (const suite of report.suites ?? []) walk(suite, [suite.title]);
+  // A broken set-up or a file that fails to load leaves errors but no failed test.
+  if (!ok && unexpected === 0) {
+    failed += 1;
+    failures.push(
+      `${name} (runner${report.errors?.length ? `: ${report.errors.length} errors` : ''})`,
+    );
+  }
+}
+
 async function main() {
   const only = process.argv.slice(2);
   const want = (s) => only.length === 0 || only.includes(s);
@@ -126,7 +165,7 @@ async function main() {
       },
     );
   }
-  if (want('e2e')) jestRun('browser flows', ['--ci', '-c', 'e2e/jest.config.js', '--runInBand']);
+  if (want('e2e')) playwrightRun('browser flows');
 
   console.log('');
   if (failures.length) console.log(`Failed: ${failures.join('; ')}`);

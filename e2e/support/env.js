@@ -1,10 +1,11 @@
-// Where the browser flows find the server the global set-up started.
+// Where the browser flows find Debian's Chromium and the web export they all share.
 'use strict';
-const os = require('node:os');
 const path = require('node:path');
 
-const stateFile = path.join(os.tmpdir(), 'varenzo-e2e-state.json');
 const root = path.resolve(__dirname, '..', '..');
+const artifacts = path.join(root, 'artifacts');
+// Built once before the workers start; every worker's server serves it.
+const webDist = path.join(artifacts, 'web-e2e');
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -22,4 +23,4 @@ function findChromium() {
   return null;
 }
 
-module.exports = { stateFile, root, findChromium };
+module.exports = { root, artifacts, webDist, findChromium };

@@ -1,0 +1,21 @@
+// Builds the web export once, before any worker starts its server.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { findChromium, root, webDist } from './env';
+
+export default function globalSetup(): void {
+  // Without a browser every flow is skipped (see the fixtures): nothing to build.
+  if (!findChromium()) {
+    console.log(
+      'Chromium not found (install Debian chromium or set CHROMIUM_PATH): browser flows skipped.',
+    );
+    return;
+  }
+  const res = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--output-dir', webDist],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+  if (res.status !== 0) throw new Error('web export failed');
+}
