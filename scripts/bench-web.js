@@ -8,6 +8,7 @@ const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 const { findChromium } = require('../e2e/support/env');
+const { compressWeb } = require('./compressWeb');
 const { freePort, waitForServer } = require('./localServer');
 
 const root = path.resolve(__dirname, '..');
@@ -36,6 +37,7 @@ async function main() {
     },
   );
   if (res.status !== 0) throw new Error('web export failed');
+  await compressWeb(dist);
 
   const js = listFiles(dist).filter((f) => f.endsWith('.js'));
   const raw = js.reduce((n, f) => n + fs.statSync(f).size, 0);

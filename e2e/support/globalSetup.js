@@ -6,6 +6,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { stateFile, root, findChromium } = require('./env');
+const { compressWeb } = require('../../scripts/compressWeb');
 const { freePort, waitForServer } = require('../../scripts/localServer');
 
 module.exports = async function globalSetup() {
@@ -24,6 +25,7 @@ module.exports = async function globalSetup() {
     { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   if (res.status !== 0) throw new Error('web export failed');
+  await compressWeb(dist);
 
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varenzo-e2e-data-'));
