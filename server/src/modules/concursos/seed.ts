@@ -13,8 +13,7 @@ import { makePdf } from '../../files/pdf';
 import { topicKey } from '../mapaMental';
 import '../appConfig/schema';
 import '../questao/schema';
-import { refreshSearchKeys } from '.';
-import { searchKey } from './search';
+import { refreshSearchKeys, searchKey } from './search';
 
 const HELP_KEYS = [
   'questoes',
