@@ -4,6 +4,7 @@
 'use strict';
 const { spawnSync, spawn } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const { compressWeb } = require('./compressWeb');
 
@@ -48,7 +49,13 @@ async function main() {
   const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
     cwd: root,
     stdio: 'inherit',
-    env: { WEB_DIST: dist, ...process.env },
+    // argon2 runs on libuv's thread pool (4 threads by default): one thread per core, set
+    // here because the pool starts before the server's own code runs.
+    env: {
+      WEB_DIST: dist,
+      UV_THREADPOOL_SIZE: String(Math.max(4, os.availableParallelism())),
+      ...process.env,
+    },
   });
   for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
   server.on('exit', (code) => process.exit(code ?? 0));

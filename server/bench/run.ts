@@ -7,11 +7,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 
 import pg from 'pg';
 
 import { buildApp } from '../src/app';
+import { threadPoolSize } from '../src/auth/passwords';
 import { type Config, loadConfig } from '../src/config';
 import { formatResult, type LoadRequest, type LoadResult, runLoad, startCeiling } from './loadgen';
 
@@ -134,6 +136,13 @@ async function bench(
 }
 
 async function main(): Promise<void> {
+  // As `npm start` does, size libuv's thread pool (argon2 runs there) before it starts: that
+  // takes a process started with the setting.
+  if (!process.env.UV_THREADPOOL_SIZE) {
+    const env = { ...process.env, UV_THREADPOOL_SIZE: String(threadPoolSize()) };
+    const args = [...process.execArgv, ...process.argv.slice(1)];
+    process.exit(spawnSync(process.execPath, args, { stdio: 'inherit', env }).status ?? 1);
+  }
   console.log('Varenzo bench: loopback, cliente em processo próprio; latências por requisição.');
   await bench('SQLite', {}, async () => undefined);
 

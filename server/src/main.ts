@@ -1,8 +1,11 @@
 // Starts the server on one port: API, sockets, realtime layer, file stores and the web app.
 import { buildApp } from './app';
+import { threadPoolSize } from './auth/passwords';
 import { loadConfig } from './config';
 
 async function main(): Promise<void> {
+  // Before anything touches the thread pool; a launcher may already have set it.
+  process.env.UV_THREADPOOL_SIZE = String(threadPoolSize());
   const config = loadConfig();
   if (process.env.NODE_ENV === 'production' && !process.env.STAFF_PASSWORD) {
     console.warn('Aviso: STAFF_PASSWORD não definido; a conta da equipe usa a senha padrão.');
