@@ -143,7 +143,9 @@ async function main(): Promise<void> {
     const args = [...process.execArgv, ...process.argv.slice(1)];
     process.exit(spawnSync(process.execPath, args, { stdio: 'inherit', env }).status ?? 1);
   }
-  console.log('Varenzo bench: loopback, cliente em processo próprio; latências por requisição.');
+  console.log(
+    `Varenzo bench: loopback, cliente em processo próprio; latências por requisição; UV_THREADPOOL_SIZE=${process.env.UV_THREADPOOL_SIZE}.`,
+  );
   await bench('SQLite', {}, async () => undefined);
 
   let url = process.env.BENCH_DATABASE_URL?.trim() || process.env.TEST_DATABASE_URL?.trim();
