@@ -35,9 +35,11 @@ async function measureTransfer(browser, origin) {
   await cdp.send('Network.enable');
   let visit = null;
   const fresh = () => ({ requests: 0, network: 0, notModified: 0, bytes: 0, encoded: 0 });
+  const fromCache = new Set();
   cdp.on('Network.requestWillBeSent', () => (visit.requests += 1));
-  cdp.on('Network.responseReceived', ({ response }) => {
-    if (response.fromDiskCache || response.fromPrefetchCache || response.fromServiceWorker) return;
+  cdp.on('Network.requestServedFromCache', ({ requestId }) => fromCache.add(requestId));
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    if (fromCache.has(requestId) || response.fromDiskCache || response.fromServiceWorker) return;
     visit.network += 1;
     if (response.status === 304) visit.notModified += 1;
     const encoding = response.headers['content-encoding'] ?? response.headers['Content-Encoding'];
@@ -74,13 +76,16 @@ async function main() {
   if (res.status !== 0) throw new Error('web export failed');
   await compressWeb(dist);
 
-  const js = listFiles(dist).filter((f) => f.endsWith('.js'));
-  const raw = js.reduce((n, f) => n + fs.statSync(f).size, 0);
+  const size = (f) => (fs.existsSync(f) ? fs.statSync(f).size : 0);
+  const files = listFiles(dist).filter((f) => !/\.(br|gz)$/.test(f));
+  const js = files.filter((f) => f.endsWith('.js'));
+  const raw = js.reduce((n, f) => n + size(f), 0);
   const gz = js.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f)).length, 0);
-  const assets = listFiles(dist).reduce((n, f) => n + fs.statSync(f).size, 0);
+  const br = js.reduce((n, f) => n + size(`${f}.br`), 0);
+  const assets = files.reduce((n, f) => n + size(f), 0);
   console.log('\nBrowser app');
   console.log(
-    `  JavaScript ${kib(raw)} (${kib(gz)} gzip) in ${js.length} file(s); whole export ${kib(assets)}`,
+    `  JavaScript ${kib(raw)} (${kib(gz)} gzip, ${kib(br)} as sent in brotli) in ${js.length} file(s); whole export ${kib(assets)}`,
   );
 
   const chromiumPath = findChromium();
