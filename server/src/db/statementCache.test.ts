@@ -60,6 +60,7 @@ describe('SQLite statement cache', () => {
   it('keeps a failed transaction from leaking into the next query', async () => {
     const { db } = open(10);
     await sql`create table t (id integer primary key, nome text not null)`.execute(db);
+    // Matched by its code: the error's class may be another test file's copy of the driver's.
     await expect(
       db.transaction().execute(async (trx) => {
         await trx.insertInto('t').values({ nome: 'a' }).execute();
@@ -68,7 +69,7 @@ describe('SQLite statement cache', () => {
           .values({ nome: null as unknown as string })
           .execute();
       }),
-    ).rejects.toThrow();
+    ).rejects.toHaveProperty('code', 'SQLITE_CONSTRAINT_NOTNULL');
     expect(await db.selectFrom('t').selectAll().execute()).toEqual([]);
     await db.destroy();
   });
