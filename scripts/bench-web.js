@@ -8,6 +8,7 @@ const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 const { findChromium } = require('../e2e/support/env');
+const { compressWeb } = require('./compressWeb');
 const { freePort, waitForServer } = require('./localServer');
 
 const root = path.resolve(__dirname, '..');
@@ -25,6 +26,43 @@ function kib(n) {
   return `${(n / 1024).toFixed(1)} KiB`;
 }
 
+// What goes over the wire: the first load of a fresh browser, then a second visit in the same
+// browser (its cache kept). Read from Chromium's own network events.
+async function measureTransfer(browser, origin) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  let visit = null;
+  const fresh = () => ({ requests: 0, network: 0, notModified: 0, bytes: 0, encoded: 0 });
+  const fromCache = new Set();
+  cdp.on('Network.requestWillBeSent', () => (visit.requests += 1));
+  cdp.on('Network.requestServedFromCache', ({ requestId }) => fromCache.add(requestId));
+  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+    if (fromCache.has(requestId) || response.fromDiskCache || response.fromServiceWorker) return;
+    visit.network += 1;
+    if (response.status === 304) visit.notModified += 1;
+    const encoding = response.headers['content-encoding'] ?? response.headers['Content-Encoding'];
+    if (encoding) visit.encoded += 1;
+  });
+  cdp.on('Network.loadingFinished', ({ encodedDataLength }) => (visit.bytes += encodedDataLength));
+  const load = async () => {
+    visit = fresh();
+    await page.goto(origin);
+    await page.getByText('Selecionar Concurso').first().waitFor({ timeout: 30000 });
+    await page.waitForLoadState('networkidle');
+    return visit;
+  };
+  const first = await load();
+  await page.goto('about:blank');
+  const again = await load();
+  await context.close();
+  const line = (label, v) =>
+    `  ${label}: ${v.requests} requests, ${v.network} from the server (${v.notModified} not modified, ${v.encoded} compressed), ${kib(v.bytes)} transferred`;
+  console.log(line('first load', first));
+  console.log(line('second visit', again));
+}
+
 async function main() {
   const res = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
@@ -36,14 +74,18 @@ async function main() {
     },
   );
   if (res.status !== 0) throw new Error('web export failed');
+  await compressWeb(dist);
 
-  const js = listFiles(dist).filter((f) => f.endsWith('.js'));
-  const raw = js.reduce((n, f) => n + fs.statSync(f).size, 0);
+  const size = (f) => (fs.existsSync(f) ? fs.statSync(f).size : 0);
+  const files = listFiles(dist).filter((f) => !/\.(br|gz)$/.test(f));
+  const js = files.filter((f) => f.endsWith('.js'));
+  const raw = js.reduce((n, f) => n + size(f), 0);
   const gz = js.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f)).length, 0);
-  const assets = listFiles(dist).reduce((n, f) => n + fs.statSync(f).size, 0);
+  const br = js.reduce((n, f) => n + size(`${f}.br`), 0);
+  const assets = files.reduce((n, f) => n + size(f), 0);
   console.log('\nBrowser app');
   console.log(
-    `  JavaScript ${kib(raw)} (${kib(gz)} gzip) in ${js.length} file(s); whole export ${kib(assets)}`,
+    `  JavaScript ${kib(raw)} (${kib(gz)} gzip, ${kib(br)} as sent in brotli) in ${js.length} file(s); whole export ${kib(assets)}`,
   );
 
   const chromiumPath = findChromium();
@@ -95,6 +137,7 @@ async function main() {
     console.log(
       `  first screen (fresh start, ${LOADS} loads): median ${times[Math.floor(LOADS / 2)]} ms, best ${times[0]} ms, worst ${times[LOADS - 1]} ms`,
     );
+    await measureTransfer(browser, origin);
   } finally {
     await browser.close();
     server.kill('SIGTERM');

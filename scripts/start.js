@@ -1,9 +1,12 @@
-// `npm start`: builds the browser app when it is missing or older than the sources, then
+// `npm start`: builds the browser app when it is missing or older than the sources (with
+// brotli and gzip copies of its text files), then
 // serves app, API, socket, realtime layer and files on one port with the embedded database.
 'use strict';
 const { spawnSync, spawn } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
+const { compressWeb } = require('./compressWeb');
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -33,10 +36,32 @@ if (!fs.existsSync(index) || fs.statSync(index).mtimeMs < sources) {
   if (res.status !== 0) process.exit(res.status ?? 1);
 }
 
-const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { WEB_DIST: dist, ...process.env },
+async function main() {
+  // Also for an export made before the server sent compressed copies.
+  if (
+    !fs.existsSync(`${index}.br`) ||
+    fs.statSync(`${index}.br`).mtimeMs < fs.statSync(index).mtimeMs
+  ) {
+    console.log('Compressing the browser app (brotli, gzip)…');
+    await compressWeb(dist);
+  }
+
+  const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
+    cwd: root,
+    stdio: 'inherit',
+    // argon2 runs on libuv's thread pool (4 threads by default): one thread per core, set
+    // here because the pool starts before the server's own code runs.
+    env: {
+      WEB_DIST: dist,
+      UV_THREADPOOL_SIZE: String(Math.max(4, os.availableParallelism())),
+      ...process.env,
+    },
+  });
+  for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
+  server.on('exit', (code) => process.exit(code ?? 0));
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
 });
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
-server.on('exit', (code) => process.exit(code ?? 0));

@@ -4,7 +4,12 @@ import path from 'node:path';
 
 import { findChromium, root, webDist } from './env';
 
-export default function globalSetup(): void {
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { compressWeb } = require('../../scripts/compressWeb') as {
+  compressWeb(dir: string): Promise<unknown>;
+};
+
+export default async function globalSetup(): Promise<void> {
   // Without a browser every flow is skipped (see the fixtures): nothing to build.
   if (!findChromium()) {
     console.log(
@@ -18,4 +23,6 @@ export default function globalSetup(): void {
     { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   if (res.status !== 0) throw new Error('web export failed');
+  // Served as the app is served: precompressed copies beside the files.
+  await compressWeb(webDist);
 }

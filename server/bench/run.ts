@@ -1,61 +1,54 @@
-// `npm run bench`: sign-in and the subjects request under load (and the realtime layer's
-// limits under attack, see realtime.ts), on loopback, against a server
-// started here on a temporary database (SQLite, and PostgreSQL too when BENCH_DATABASE_URL or
-// TEST_DATABASE_URL is set). Each scenario is bounded in requests and in time, and prints
-// latency percentiles and throughput. Passwords use the production hash cost.
+// `npm run bench`: the exam list, the subjects request and sign-in under load (and the
+// realtime layer's limits under attack, see realtime.ts), on loopback,
+// against a server started here on a temporary database (SQLite, and PostgreSQL too when
+// BENCH_DATABASE_URL or TEST_DATABASE_URL is set). The load generator runs in a process of its
+// own (loadgen.ts), and a bare Fastify route measured the same way gives the ceiling each
+// route is compared with. Each scenario is bounded in requests and in time, and prints latency
+// percentiles and throughput. Passwords use the production hash cost.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 
 import pg from 'pg';
 
 import { buildApp } from '../src/app';
+import { threadPoolSize } from '../src/auth/passwords';
 import { type Config, loadConfig } from '../src/config';
 import { benchRealtime } from './realtime';
+import { formatResult, type LoadRequest, type LoadResult, runLoad, startCeiling } from './loadgen';
 
 interface Scenario {
   name: string;
   requests: number;
   concurrency: number;
   maxMs: number;
-  send: (base: string) => Promise<Response>;
+  request: LoadRequest;
 }
 
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+async function runScenario(scenario: Scenario, ceiling?: LoadResult): Promise<LoadResult> {
+  // A short warm-up, so the first connections and compiled paths do not count.
+  await runLoad({ ...scenario, requests: 50, maxMs: 5_000 }).catch(() => undefined);
+  const result = await runLoad(scenario);
+  console.log(formatResult(scenario.name, scenario.concurrency, result, ceiling));
+  return result;
 }
 
-async function runScenario(base: string, scenario: Scenario): Promise<void> {
-  const latencies: number[] = [];
-  let failures = 0;
-  let issued = 0;
-  const started = performance.now();
-  const deadline = started + scenario.maxMs;
-  const worker = async () => {
-    while (issued < scenario.requests && performance.now() < deadline) {
-      issued += 1;
-      const t0 = performance.now();
-      try {
-        const res = await scenario.send(base);
-        await res.arrayBuffer();
-        if (!res.ok) failures += 1;
-      } catch {
-        failures += 1;
-      }
-      latencies.push(performance.now() - t0);
-    }
-  };
-  await Promise.all(Array.from({ length: scenario.concurrency }, worker));
-  const elapsed = (performance.now() - started) / 1000;
-  latencies.sort((a, b) => a - b);
-  const f = (n: number) => n.toFixed(1).padStart(7);
-  console.log(
-    `  ${scenario.name.padEnd(22)} n=${String(latencies.length).padStart(5)}  c=${String(scenario.concurrency).padStart(2)}` +
-      `  p50 ${f(percentile(latencies, 50))} ms  p95 ${f(percentile(latencies, 95))} ms  p99 ${f(percentile(latencies, 99))} ms` +
-      `  ${(latencies.length / elapsed).toFixed(0).padStart(6)} req/s${failures ? `  falhas ${failures}` : ''}`,
-  );
+// The bare route, measured with the concurrency of the routes it is compared with.
+async function measureCeiling(concurrency: number): Promise<LoadResult> {
+  const ceiling = await startCeiling();
+  try {
+    return await runScenario({
+      name: `teto (Fastify puro)`,
+      requests: 20_000,
+      concurrency,
+      maxMs: 10_000,
+      request: { method: 'GET', url: ceiling.url },
+    });
+  } finally {
+    await ceiling.close();
+  }
 }
 
 async function bench(
@@ -100,47 +93,43 @@ async function bench(
     ).json()) as { token: string };
 
     console.log(`\n${label}`);
+    const json = { 'content-type': 'application/json' };
+    const ceiling = await measureCeiling(16);
     const scenarios: Scenario[] = [
       {
-        name: 'sign-in',
-        requests: 300,
-        concurrency: 8,
+        name: 'exam list',
+        requests: 5000,
+        concurrency: 16,
         maxMs: 20_000,
-        send: (b) =>
-          fetch(`${b}/sessionsUsers`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: signInBody,
-          }),
+        request: { method: 'GET', url: `${base}/concursos?search=` },
       },
       {
         name: 'subjects (anonymous)',
-        requests: 3000,
+        requests: 5000,
         concurrency: 16,
         maxMs: 20_000,
-        send: (b) => fetch(`${b}/checkList?cargo_id=${cargo.id}&json=true`),
+        request: { method: 'GET', url: `${base}/checkList?cargo_id=${cargo.id}&json=true` },
       },
       {
         name: 'subjects (signed in)',
-        requests: 3000,
+        requests: 5000,
         concurrency: 16,
         maxMs: 20_000,
-        send: (b) =>
-          fetch(`${b}/checkList?cargo_id=${cargo.id}&json=true`, {
-            headers: { authorization: `Bearer ${session.token}` },
-          }),
+        request: {
+          method: 'GET',
+          url: `${base}/checkList?cargo_id=${cargo.id}&json=true`,
+          headers: { authorization: `Bearer ${session.token}` },
+        },
+      },
+      {
+        name: 'sign-in',
+        requests: 300,
+        concurrency: 16,
+        maxMs: 20_000,
+        request: { method: 'POST', url: `${base}/sessionsUsers`, headers: json, body: signInBody },
       },
     ];
-    for (const scenario of scenarios) {
-      // A short warm-up, so the first connections and compiled paths do not count.
-      await runScenario(base, {
-        ...scenario,
-        name: `${scenario.name} (warm-up)`,
-        requests: 20,
-        maxMs: 5_000,
-      }).catch(() => undefined);
-      await runScenario(base, scenario);
-    }
+    for (const scenario of scenarios) await runScenario(scenario, ceiling);
   } finally {
     await app.close();
     await cleanup();
@@ -149,7 +138,16 @@ async function bench(
 }
 
 async function main(): Promise<void> {
-  console.log('Varenzo bench: loopback, one process; latências por requisição.');
+  // As `npm start` does, size libuv's thread pool (argon2 runs there) before it starts: that
+  // takes a process started with the setting.
+  if (!process.env.UV_THREADPOOL_SIZE) {
+    const env = { ...process.env, UV_THREADPOOL_SIZE: String(threadPoolSize()) };
+    const args = [...process.execArgv, ...process.argv.slice(1)];
+    process.exit(spawnSync(process.execPath, args, { stdio: 'inherit', env }).status ?? 1);
+  }
+  console.log(
+    `Varenzo bench: loopback, cliente em processo próprio; latências por requisição; UV_THREADPOOL_SIZE=${process.env.UV_THREADPOOL_SIZE}.`,
+  );
   await bench('SQLite', {}, async () => undefined);
   await benchRealtime();
 

@@ -16,7 +16,13 @@ import type { DB } from './db/schema';
 import { seedDatabase } from './db/seed';
 import { registerContentStore } from './files/contentStore';
 import { registerUploads } from './files/uploads';
-import { hasWebApp, installWebAppHeaders, isAppRoute, sendAppPage } from './files/webApp';
+import {
+  hasWebApp,
+  installWebAppHeaders,
+  isAppRoute,
+  sendAppPage,
+  webAppStaticOptions,
+} from './files/webApp';
 import { API_PREFIX, installAccess } from './http/access';
 import { allowsOrigin, installCors } from './http/cors';
 import { installErrorHandler } from './http/errorHandler';
@@ -116,12 +122,9 @@ export async function buildApp(config: Config): Promise<App> {
   const webDist = hasWebApp(config.webDist) ? config.webDist : null;
   if (webDist) installWebAppHeaders(app);
   fs.mkdirSync(config.uploadsDir, { recursive: true });
-  await app.register(
-    fastifyStatic,
-    webDist
-      ? { root: webDist, prefix: '/', wildcard: true }
-      : { root: config.contentDir, serve: false },
-  );
+  // `reply.sendFile` for the file stores; the web app has its own instance (webApp.ts).
+  await app.register(fastifyStatic, { root: config.contentDir, serve: false });
+  if (webDist) await app.register(fastifyStatic, webAppStaticOptions(webDist));
 
   installNotices(app);
   installAccess(app);
@@ -142,7 +145,7 @@ export async function buildApp(config: Config): Promise<App> {
   registerUploads(app, config.uploadsDir);
 
   app.setNotFoundHandler(async (req, reply) => {
-    if (webDist && isAppRoute(req)) return sendAppPage(reply, webDist);
+    if (webDist && isAppRoute(req)) return sendAppPage(req, reply, webDist);
     return reply.code(404).send({ error: 'Recurso não encontrado.' });
   });
 

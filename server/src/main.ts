@@ -1,8 +1,11 @@
 // Starts the server on one port: API, sockets, realtime layer, file stores and the web app.
 import { buildApp } from './app';
+import { threadPoolSize } from './auth/passwords';
 import { loadConfig, missingProductionSettings } from './config';
 
 async function main(): Promise<void> {
+  // Before anything touches the thread pool; a launcher may already have set it.
+  process.env.UV_THREADPOOL_SIZE = String(threadPoolSize());
   const missing = missingProductionSettings();
   if (missing.length > 0) {
     for (const problem of missing) console.error(`Configuração: ${problem}`);

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
 import pg from 'pg';
 
 import type { Config } from '../config';
@@ -16,6 +16,40 @@ export interface Database {
   db: Kysely<DB>;
   dialect: Dialect;
   close(): Promise<void>;
+}
+
+// Kysely's SQLite driver prepares every query anew; the same few dozen query texts come back
+// on every request, so the prepared statements are kept, by SQL text, the least recently used
+// dropped past this many. A kept statement is safe to reuse: the driver runs one query at a
+// time on the one connection, and SQLite prepares it again by itself after a schema change.
+export const STATEMENT_CACHE_SIZE = 500;
+
+export function cachingStatements(
+  sqlite: SQLite.Database,
+  size = STATEMENT_CACHE_SIZE,
+): SqliteDatabase {
+  const statements = new Map<string, SQLite.Statement>();
+  return {
+    close: () => {
+      statements.clear();
+      sqlite.close();
+    },
+    get inTransaction() {
+      return sqlite.inTransaction;
+    },
+    prepare(sql: string) {
+      let statement = statements.get(sql);
+      if (statement) {
+        // Map order is insertion order: moving it to the end keeps the oldest use first.
+        statements.delete(sql);
+      } else {
+        statement = sqlite.prepare(sql);
+        if (statements.size >= size) statements.delete(statements.keys().next().value as string);
+      }
+      statements.set(sql, statement);
+      return statement;
+    },
+  };
 }
 
 // node-postgres gives 64-bit integers (count(*), bigint ids) as texts; ours fit in a number.
@@ -44,7 +78,9 @@ export function openDatabase(
   sqlite.pragma('foreign_keys = ON');
   // The staff command may write while the server runs: wait for the lock instead of failing.
   sqlite.pragma('busy_timeout = 5000');
-  const db = new Kysely<DB>({ dialect: new SqliteDialect({ database: sqlite }) });
+  const db = new Kysely<DB>({
+    dialect: new SqliteDialect({ database: cachingStatements(sqlite) }),
+  });
   return { db, dialect: 'sqlite', close: () => db.destroy() };
 }
 

@@ -15,6 +15,7 @@ import type { Config } from '../config';
 import { makePdf } from '../files/pdf';
 import { insertUser } from '../modules/account/users';
 import { examChoiceHomeSeeder } from '../modules/concursos/seed';
+import { refreshSearchKeys } from '../lib/search';
 import type { RealtimeService } from '../realtime/service';
 import { nowStamp } from './database';
 import type { DB } from './schema';
@@ -272,6 +273,8 @@ export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Pr
       await mark(ctx.db);
     }
   }
+  // Seeders write exams straight into their tables; the list only shows exams with a key.
+  await refreshSearchKeys(ctx.db);
 }
 
 export function seedDatabase(app: FastifyInstance): Promise<void> {

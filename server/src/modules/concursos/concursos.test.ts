@@ -1,5 +1,6 @@
 import { nowStamp } from '../../db/database';
 import { startServer, type TestServer } from '../../../test/helpers';
+import { refreshSearchKeys } from '../../lib/search';
 
 let server: TestServer;
 
@@ -41,6 +42,8 @@ async function anExam(fixture: ExamFixture): Promise<number> {
   for (const [ordem, nome] of (fixture.cargos ?? []).entries()) {
     await server.app.db.insertInto('cargos').values({ concurso_id: row.id, nome, ordem }).execute();
   }
+  // As a staff write would, once the exam is stored.
+  await refreshSearchKeys(server.app.db);
   return row.id;
 }
 
@@ -159,6 +162,9 @@ describe('exam search', () => {
       .set({ nome: 'Prefeitura Nova' })
       .where('id', '=', id)
       .execute();
+    // Until the keys are made again, the search still knows the old name.
+    expect(await search('search=antiga')).toEqual(['Prefeitura Nova']);
+    await refreshSearchKeys(server.app.db);
     expect(await search('search=antiga')).toEqual([]);
     expect(await search('search=nova')).toEqual(['Prefeitura Nova']);
     await server.app.db
@@ -201,6 +207,7 @@ describe('latest exams, limits and counts', () => {
           })),
         )
         .execute();
+      await refreshSearchKeys(extra.app.db);
       for (const query of ['search=', 'limit=100000&search=', 'limit=20&search=']) {
         const reply = await extra.request('GET', `/api/concursos?${query}`);
         expect(reply.body.rows).toHaveLength(query.startsWith('limit=20') ? 20 : 100);

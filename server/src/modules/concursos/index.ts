@@ -1,15 +1,14 @@
 // Exams and positions, all public: the exam search with its three fixed filters, the latest
 // exams, the number of exams, one exam's full record and the positions of an exam.
-import { sql, type Kysely } from 'kysely';
-
-import type { DB } from '../../db/schema';
 import { badRequest, notFound } from '../../http/errors';
 import { DecimalText, Text, Type } from '../../lib/typebox';
 import { parseId } from '../../lib/ids';
-import { containsWord, searchKey, searchWords } from '../../lib/search';
+import { containsWord, refreshSearchKeys, searchWords } from '../../lib/search';
 import type { ApiApp } from '../types';
 import { CargoSchema, PublicTenderSchema, tenderRecords } from './records';
 import './schema';
+
+export { refreshSearchKeys } from '../../lib/search';
 
 export { PublicTenderSchema, tenderRecords } from './records';
 export type { Cargo, PublicTender } from './records';
@@ -21,29 +20,6 @@ export const FILTER_KEYS = ['regiao', 'estado', 'area'] as const;
 
 const filterText = Type.Optional(Text({ maxLength: 200 }));
 
-// Makes the search key of every exam that has none yet or was renamed since.
-export async function refreshSearchKeys(db: Kysely<DB>): Promise<void> {
-  const stale = await db
-    .selectFrom('concursos as c')
-    .leftJoin('concurso_busca as b', 'b.concurso_id', 'c.id')
-    .select(['c.id', 'c.nome', 'c.abreviacao'])
-    .where((eb) =>
-      eb.or([
-        eb('b.concurso_id', 'is', null),
-        eb('b.fonte', '!=', sql<string>`c.nome || ' ' || c.abreviacao`),
-      ]),
-    )
-    .execute();
-  for (const exam of stale) {
-    const fonte = `${exam.nome} ${exam.abreviacao}`;
-    await db
-      .insertInto('concurso_busca')
-      .values({ concurso_id: exam.id, fonte, busca: searchKey(fonte) })
-      .onConflict((oc) => oc.column('concurso_id').doUpdateSet({ fonte, busca: searchKey(fonte) }))
-      .execute();
-  }
-}
-
 function parseLimit(value: string | undefined): number | null {
   if (value === undefined) return null;
   const text = value.trim();
@@ -52,6 +28,10 @@ function parseLimit(value: string | undefined): number | null {
 }
 
 export async function concursosModule(app: ApiApp): Promise<void> {
+  // Keys are made when exams are written (the demo data, staff writes); this catches exams
+  // written while the server was down.
+  await refreshSearchKeys(app.db);
+
   app.get(
     '/concursos',
     {
@@ -85,7 +65,6 @@ export async function concursosModule(app: ApiApp): Promise<void> {
       }
 
       const limit = parseLimit(query.limit);
-      await refreshSearchKeys(app.db);
       let select = app.db
         .selectFrom('concursos as c')
         .innerJoin('concurso_busca as b', 'b.concurso_id', 'c.id')

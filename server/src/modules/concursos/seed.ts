@@ -10,11 +10,10 @@ import { nowStamp } from '../../db/database';
 import type { SeedContext, Seeder } from '../../db/seed';
 import { SEED_TOPICS } from '../../db/seedData';
 import { makePdf } from '../../files/pdf';
-import { searchKey } from '../../lib/search';
+import { refreshSearchKeys, searchKey } from '../../lib/search';
 import { topicKey } from '../../lib/topicKey';
 import '../appConfig/schema';
 import '../questao/schema';
-import { refreshSearchKeys } from '.';
 
 const HELP_KEYS = [
   'questoes',
