@@ -138,9 +138,9 @@ describe('code within the boundaries', () => {
       SCREEN_TEST,
       [
         "import SelecionarCargo from '../SelecionarCargo';",
-        "import { renderWithNavigation } from '../testHarness';",
+        "import { renderScreen } from '@/test/renderScreen';",
         '',
-        "export const planted = { SelecionarCargo, renderWithNavigation, ink: '#382572' };",
+        "export const planted = { SelecionarCargo, renderScreen, ink: '#382572' };",
       ].join('\n'),
     ],
     [

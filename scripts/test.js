@@ -143,9 +143,12 @@ async function main() {
     }
     if (url) {
       try {
-        jestRun('server on PostgreSQL', ['--ci', '--selectProjects', 'server', '--runInBand'], {
-          TEST_DATABASE_URL: url,
-        });
+        // Only the suites that touch a database: the scripts' own tests need none.
+        jestRun(
+          'server on PostgreSQL',
+          ['--ci', '--selectProjects', 'server', '--runInBand', '<rootDir>/(server|contracts)/'],
+          { TEST_DATABASE_URL: url },
+        );
       } finally {
         cluster?.stop();
       }
