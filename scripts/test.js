@@ -146,7 +146,7 @@ async function main() {
         // Only the suites that touch a database: the scripts' own tests need none.
         jestRun(
           'server on PostgreSQL',
-          ['--ci', '--selectProjects', 'server', '--runInBand', '<rootDir>/(server|contracts)/'],
+          ['--ci', '--selectProjects', 'server', '--runInBand', '/(server|contracts)/'],
           { TEST_DATABASE_URL: url },
         );
       } finally {
