@@ -20,6 +20,7 @@ import {
   utf8Length,
   type WriteLimits,
 } from '.';
+import { QUERY_CASES, QUERY_TREE } from './queryCases';
 import { ACCEPTED_KEYS, own, prototypeNames, REFUSED_KEYS, refusedWrites } from './keyCases';
 
 const before = prototypeNames();
@@ -163,23 +164,9 @@ describe('push keys', () => {
 });
 
 describe('ordering and pruning', () => {
-  const tree = {
-    b: { idade: 30, nome: 'Bia' },
-    a: { idade: 25, nome: 'Ana' },
-    c: { idade: 30, nome: 'Caio' },
-    d: { nome: 'Davi' },
-    '10': { idade: 40 },
-    '9': { idade: false },
-  };
+  const tree = QUERY_TREE;
 
-  it.each([
-    [{ orderByChild: 'idade' }, ['d', '9', 'a', 'b', 'c', '10']],
-    [{ orderByChild: 'idade', equalTo: 30 }, ['b', 'c']],
-    [{ orderByChild: 'idade', limitToLast: 2 }, ['c', '10']],
-    [{ orderByChild: 'idade', startAt: 26, endAt: 35 }, ['b', 'c']],
-    [{ limitToFirst: 3 }, ['9', '10', 'a']],
-    [{ orderByChild: 'idade', equalTo: 99 }, []],
-  ])('query %j gives %j in that order', (query, keys) => {
+  it.each(QUERY_CASES)('query %j gives %j in that order', (query, keys) => {
     expect(orderedChildren(tree, query).map(([k]) => k)).toEqual(keys);
     const value = applyQuery(tree, query);
     expect(value === null ? [] : Object.keys(value as object).sort(compareKeys)).toEqual(

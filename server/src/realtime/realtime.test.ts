@@ -12,6 +12,7 @@ import {
   type TestUser,
 } from '../../test/helpers';
 import { makePushKey } from '../../../contracts/realtime';
+import { QUERY_CASES, QUERY_TREE } from '../../../contracts/realtime/queryCases';
 import { applyQuery } from './query';
 import { RealtimeService } from './service';
 
@@ -221,25 +222,9 @@ describe('push keys and queries', () => {
     expect(Object.keys(all.value)).toEqual(keys);
   });
 
-  const tree = {
-    b: { idade: 30, nome: 'Bia' },
-    a: { idade: 25, nome: 'Ana' },
-    c: { idade: 30, nome: 'Caio' },
-    d: { nome: 'Davi' },
-    '10': { idade: 40 },
-    '9': { idade: false },
-  };
+  const tree = QUERY_TREE;
 
-  it.each([
-    [{ orderByChild: 'idade' }, ['d', '9', 'a', 'b', 'c', '10']],
-    [{ orderByChild: 'idade', equalTo: 30 }, ['b', 'c']],
-    [{ orderByChild: 'idade', limitToLast: 2 }, ['c', '10']],
-    [{ orderByChild: 'idade', limitToFirst: 1 }, ['d']],
-    [{ orderByChild: 'idade', startAt: 26, endAt: 35 }, ['b', 'c']],
-    [{ orderByChild: 'nome', equalTo: 'Ana' }, ['a']],
-    [{ limitToFirst: 3 }, ['9', '10', 'a']],
-    [{ orderByChild: 'idade', equalTo: 99 }, []],
-  ])('query %j selects %j in that order', (query, keys) => {
+  it.each(QUERY_CASES)('query %j selects %j in that order', (query, keys) => {
     const result = applyQuery(tree, query) as Record<string, unknown> | null;
     expect(
       result === null ? [] : Object.keys(result).sort((x, y) => keys.indexOf(x) - keys.indexOf(y)),
