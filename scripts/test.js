@@ -35,10 +35,11 @@ function check(name, cmd, args, env) {
   }
 }
 
-function jestRun(name, args, env) {
-  const out = path.join(artifacts, `${name.replace(/\W+/g, '-')}.json`);
+// Runs a test runner that writes a JSON report to `out`; the report, or null (counted as one
+// failure) when the run broke before writing it.
+function reportedRun(name, out, cmd, args, env) {
   fs.rmSync(out, { force: true });
-  const ok = step(name, bin('jest'), [...args, '--json', `--outputFile=${out}`], env);
+  const ok = step(name, cmd, args, env);
   let report = null;
   try {
     report = JSON.parse(fs.readFileSync(out, 'utf8'));
@@ -48,8 +49,20 @@ function jestRun(name, args, env) {
   if (!report) {
     failed += 1;
     failures.push(`${name} (no report)`);
-    return;
   }
+  return { ok, report };
+}
+
+function jestRun(name, args, env) {
+  const out = path.join(artifacts, `${name.replace(/\W+/g, '-')}.json`);
+  const { ok, report } = reportedRun(
+    name,
+    out,
+    bin('jest'),
+    [...args, '--json', `--outputFile=${out}`],
+    env,
+  );
+  if (!report) return;
   passed += report.numPassedTests;
   failed += report.numFailedTests;
   // A suite that fails to load has no failed tests of its own but must still count.
@@ -69,19 +82,8 @@ function jestRun(name, args, env) {
 // The browser flows: counts the tests of the JSON report playwright.config.ts writes.
 function playwrightRun(name) {
   const out = path.join(artifacts, 'browser-flows.json');
-  fs.rmSync(out, { force: true });
-  const ok = step(name, bin('playwright'), ['test']);
-  let report = null;
-  try {
-    report = JSON.parse(fs.readFileSync(out, 'utf8'));
-  } catch {
-    /* no report: the run itself broke */
-  }
-  if (!report) {
-    failed += 1;
-    failures.push(`${name} (no report)`);
-    return;
-  }
+  const { ok, report } = reportedRun(name, out, bin('playwright'), ['test']);
+  if (!report) return;
   const { expected = 0, unexpected = 0, flaky = 0 } = report.stats ?? {};
   passed += expected + flaky;
   failed += unexpected;
