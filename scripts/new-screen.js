@@ -135,6 +135,11 @@ function componentName(route, name) {
   return chosen;
 }
 
+// The route name as JSX text: as it stands, unless it holds characters JSX reads itself.
+function jsxText(text) {
+  return /[{}<>]/.test(text) ? `{${JSON.stringify(text)}}` : text;
+}
+
 function screenSource(component, route) {
   return `import React, { useEffect } from 'react';
 import { View } from 'react-native';
@@ -151,7 +156,7 @@ export default function ${component}() {
 
   return (
     <View style={styles.container}>
-      <Text>${route}</Text>
+      <Text accessibilityRole="header">${jsxText(route)}</Text>
     </View>
   );
 }
@@ -184,8 +189,12 @@ function recordAccess(table, route) {
   }
 }
 
-function testSource(component, route, table) {
+// `navigator` names the navigator to open when several register the route's name.
+function testSource(component, route, table, navigator) {
   const record = recordAccess(table, route);
+  const options = `{ params: undefined, state: {}, api: {}${
+    navigator ? `, navigator: ${JSON.stringify(navigator)}` : ''
+  } }`;
   return `import { ${record.name} } from '@/navigation/routes';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -196,9 +205,10 @@ describe('${component}', () => {
     expect(${record.expression}.screen()).toBe(${component});
   });
 
+  // The placeholder shows the route name too, but not as a heading.
   it('opens through its route', async () => {
-    const view = await renderScreen(${JSON.stringify(route)}, { params: undefined, state: {}, api: {} });
-    expect(await view.findByText(${JSON.stringify(route)})).toBeOnTheScreen();
+    const view = renderScreen(${JSON.stringify(route)}, ${options});
+    expect(await view.findByRole('header', { name: ${JSON.stringify(route)} })).toBeOnTheScreen();
   });
 });
 `;
@@ -253,7 +263,12 @@ async function newScreen({ route, area, stack, name, root }) {
   const files = {
     [path.join(folder, 'index.tsx')]: screenSource(component, route),
     [path.join(folder, 'styles.ts')]: STYLES_SOURCE,
-    [path.join(folder, `${component}.test.tsx`)]: testSource(component, route, record.table),
+    [path.join(folder, `${component}.test.tsx`)]: testSource(
+      component,
+      route,
+      record.table,
+      all.length > 1 ? record.table : undefined,
+    ),
   };
   fs.mkdirSync(path.join(root, folder), { recursive: true });
   for (const [file, source] of Object.entries(files)) {

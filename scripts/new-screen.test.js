@@ -65,11 +65,13 @@ describe('making a placeholder route real', () => {
     const screen = read(path.join(folder, 'index.tsx'));
     expect(screen).toContain('export default function Contents()');
     expect(screen).toContain("logs('Contents');");
+    expect(screen).toContain('<Text accessibilityRole="header">Contents</Text>');
     expect(read(path.join(folder, 'styles.ts'))).toContain('StyleSheet.create');
 
     const test = read(path.join(folder, 'Contents.test.tsx'));
     expect(test).toContain("import { renderScreen } from '@/test/renderScreen';");
     expect(test).toContain("renderScreen('Contents', { params: undefined, state: {}, api: {} })");
+    expect(test).toContain("findByRole('header', { name: 'Contents' })");
     expect(test).toContain('expect(mainStackRoutes.Contents.screen()).toBe(Contents);');
   });
 
@@ -80,6 +82,7 @@ describe('making a placeholder route real', () => {
       'src/screens/exams/VadeMecumList',
       "List: { screen: () => require('@/screens/exams/VadeMecumList').default },",
       'drawerStacks.VadeMecumStack.routes.List.screen()',
+      "navigator: 'VadeMecumStack'",
     ],
     [
       'a tab whose name is not one word, named with --name',
@@ -87,6 +90,7 @@ describe('making a placeholder route real', () => {
       'src/screens/exams/ConcursosAbertos',
       "screen: () => require('@/screens/exams/ConcursosAbertos').default,",
       "tabRoutes['Concursos Abertos'].screen()",
+      null,
     ],
     [
       'a drawer stack route that shares its name with a drawer entry',
@@ -94,15 +98,20 @@ describe('making a placeholder route real', () => {
       'src/screens/study/Resumos',
       "screen: () => require('@/screens/study/Resumos').default,",
       'drawerStacks.ResumosStack.routes.Resumos.screen()',
+      "navigator: 'ResumosStack'",
     ],
-  ])('%s', (_case, args, folder, recordText, recordInTest) => {
+  ])('%s', (_case, args, folder, recordText, recordInTest, navigatorOption) => {
     expect(run(...args).status).toBe(0);
     expect(fs.existsSync(path.join(root, folder, 'index.tsx'))).toBe(true);
     expect(read(ROUTES)).toContain(recordText);
     const [testFile] = fs
       .readdirSync(path.join(root, folder))
       .filter((f) => f.endsWith('.test.tsx'));
-    expect(read(path.join(folder, testFile))).toContain(recordInTest);
+    const test = read(path.join(folder, testFile));
+    expect(test).toContain(recordInTest);
+    // A name that several navigators register opens the one the screen belongs to.
+    if (navigatorOption) expect(test).toContain(navigatorOption);
+    else expect(test).not.toContain('navigator:');
   });
 
   it.each([

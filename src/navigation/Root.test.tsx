@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { pendingLogEntries, resetUsageLog } from '@/services/logs';
-import { resetRealtime, seedRealtime } from '@/services/realtime/testing';
+import { realtimeDelivered, resetRealtime, seedRealtime } from '@/services/realtime/testing';
 import { logout, setCargo, setPublicTender } from '@/store/actions';
 import { store } from '@/store';
 import { installFakeApi, type FakeApi } from '@/test/fakeApi';
@@ -23,12 +23,14 @@ async function advance(ms: number) {
   });
 }
 
-async function flush() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
+// The persistence gate has opened and the splash shows.
+async function splashShown() {
+  await screen.findByTestId('splash-spinner');
+}
+
+// Root has heard every change made so far to the maintenance record.
+async function maintenanceHeard() {
+  await act(() => realtimeDelivered(MAINTENANCE));
 }
 
 function authRoutes(): string[] {
@@ -58,7 +60,8 @@ afterEach(() => {
 describe('the maintenance flag', () => {
   it('an absent record leaves the app working', async () => {
     render(<Root />);
-    await flush();
+    await splashShown();
+    await maintenanceHeard();
     await advance(1000);
     expect(maintenanceShown()).toBe(false);
     expect(authRoutes()).toEqual(['MenuDrawer']);
@@ -67,7 +70,8 @@ describe('the maintenance flag', () => {
   it('a record with status false leaves the app working', async () => {
     seedRealtime(MAINTENANCE, { status: false, mensagem: 'Volte logo' });
     render(<Root />);
-    await flush();
+    await splashShown();
+    await maintenanceHeard();
     await advance(1000);
     expect(maintenanceShown()).toBe(false);
     expect(authRoutes()).toEqual(['MenuDrawer']);
@@ -76,7 +80,7 @@ describe('the maintenance flag', () => {
   it('status true replaces everything with the maintenance screen and its message', async () => {
     seedRealtime(MAINTENANCE, { status: true, mensagem: 'Voltamos às 18h.' });
     render(<Root />);
-    await flush();
+    await screen.findByText('Manutenção no App');
     expect(maintenanceShown()).toBe(true);
     expect(screen.getByText('Voltamos às 18h.')).toBeOnTheScreen();
     expect(screen.queryByTestId('splash-spinner')).toBeNull();
@@ -85,22 +89,22 @@ describe('the maintenance flag', () => {
 
   it('turning on while in use drops the navigator; turning off starts again at the splash', async () => {
     render(<Root />);
-    await flush();
+    await splashShown();
     await advance(1000);
     expect(authRoutes()).toEqual(['MenuDrawer']);
 
     act(() => seedRealtime(MAINTENANCE, { status: true, mensagem: 'Em manutenção' }));
-    await flush();
+    await screen.findByText('Em manutenção');
     expect(maintenanceShown()).toBe(true);
     expect(screen.getByText('Em manutenção')).toBeOnTheScreen();
 
     // The message follows the record while the screen shows.
     act(() => seedRealtime(MAINTENANCE, { status: true, mensagem: 'Quase pronto' }));
-    await flush();
+    await screen.findByText('Quase pronto');
     expect(screen.getByText('Quase pronto')).toBeOnTheScreen();
 
     act(() => seedRealtime(MAINTENANCE, { status: false, mensagem: '' }));
-    await flush();
+    await splashShown();
     expect(maintenanceShown()).toBe(false);
     expect(screen.getByTestId('splash-spinner')).toBeOnTheScreen();
     expect(authRoutes()).toEqual(['Splash']);
@@ -111,9 +115,9 @@ describe('the maintenance flag', () => {
   it('a record removed while on leaves the flag as it was', async () => {
     seedRealtime(MAINTENANCE, { status: true, mensagem: 'Em manutenção' });
     render(<Root />);
-    await flush();
+    await screen.findByText('Manutenção no App');
     act(() => seedRealtime(MAINTENANCE, null));
-    await flush();
+    await maintenanceHeard();
     expect(maintenanceShown()).toBe(true);
   });
 });
@@ -137,28 +141,31 @@ describe('app-state changes in the usage log', () => {
   ])('becoming %s logs "%s" and sends %i batch', async (next, label, sends) => {
     const listener = captureAppStateListener();
     render(<Root />);
-    await flush();
+    await splashShown();
     act(() => listener.current?.(next));
-    await flush();
-    expect(
-      pendingLogEntries()
-        .map((e) => e.screen)
-        .concat(
-          logSends().flatMap((r) =>
-            (r.body as { logs: { screen: string }[] }).logs.map((e) => e.screen),
+    await waitFor(() => {
+      expect(
+        pendingLogEntries()
+          .map((e) => e.screen)
+          .concat(
+            logSends().flatMap((r) =>
+              (r.body as { logs: { screen: string }[] }).logs.map((e) => e.screen),
+            ),
           ),
-        ),
-    ).toContain(label);
-    expect(logSends()).toHaveLength(sends);
+      ).toContain(label);
+      expect(logSends()).toHaveLength(sends);
+    });
+    await net.answered();
   });
 
   it('a batch sent on leaving carries the visits and that line, oldest first', async () => {
     const listener = captureAppStateListener();
     render(<Root />);
-    await flush();
+    await splashShown();
     await advance(1000);
     act(() => listener.current?.('background'));
-    await flush();
+    await waitFor(() => expect(logSends()).toHaveLength(1));
+    await net.answered();
     const [batch] = logSends();
     const screens = (batch.body as { logs: { screen: string }[] }).logs.map((e) => e.screen);
     expect(screens.slice(-1)).toEqual(['Aplicativo em background ou fechado']);

@@ -140,14 +140,9 @@ function chooseDrawerEntry(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
 }
 
-// Lets the persistence gate open (its restore is promise work, no timers).
+// Waits until the persistence gate opens and the splash shows.
 async function untilSplash() {
-  for (let i = 0; i < 20 && !screen.queryByTestId('splash-spinner'); i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-  expect(screen.getByTestId('splash-spinner')).toBeOnTheScreen();
+  expect(await screen.findByTestId('splash-spinner')).toBeOnTheScreen();
 }
 
 async function startApp() {
@@ -546,9 +541,8 @@ describe('the share step', () => {
     const share = jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
     await startApp();
     chooseDrawerEntry('Compartilhar');
-    await act(async () => {
-      await Promise.resolve();
-    });
+    // The refusal reaches the app's own handler first: it was attached before this one.
+    await act(() => (share.mock.results[0].value as Promise<unknown>).catch(() => undefined));
     expect(focusedAt(...DRAWER)).toBe('DashBoard');
     share.mockRestore();
   });

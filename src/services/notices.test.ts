@@ -12,10 +12,8 @@ import { somarPontuacao } from './pontuacao';
 
 let net: FakeApi;
 
-// Lets pending replies and their handlers run.
-const settle = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
+// Every call so far has its reply and the sender has taken it in (a refusal is swallowed).
+const answered = () => net.answered();
 
 beforeEach(() => {
   net = installFakeApi();
@@ -60,7 +58,7 @@ describe.each(calls)('%s', (_name, call, path, body) => {
     setAuthToken('tok');
     net.on('POST', path, { status: 200, data: {} });
     call();
-    await settle();
+    await answered();
     expect(net.requests).toHaveLength(1);
     expect(net.requests[0]).toMatchObject({ method: 'POST', path, body });
     expect(Object.keys(net.requests[0].body as object)).toEqual(Object.keys(body));
@@ -71,13 +69,13 @@ describe.each(calls)('%s', (_name, call, path, body) => {
     setAuthToken('tok');
     net.on('POST', path, { status: 429, data: { error: 'Muitos pedidos' } });
     expect(call).not.toThrow();
-    await settle();
+    await answered();
     expect(net.requests).toHaveLength(1);
   });
 
   it('sends nothing without a signed-in user', async () => {
     call();
-    await settle();
+    await answered();
     expect(net.requests).toHaveLength(0);
   });
 });
@@ -88,7 +86,7 @@ describe('push to all after a chat message', () => {
     enviarNotificacaoChat('Nova mensagem de Ana', 'Oi');
     setAuthToken(null);
     enviarNotificacaoChat('Nova mensagem de Ana', 'Oi');
-    await settle();
+    await answered();
     expect(net.requests).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { getAuthToken, setAuthToken } from '@/services/api';
@@ -12,12 +13,14 @@ import { rootReducer } from './rootReducer';
 
 const secureStore = SecureStore as typeof SecureStore & { __reset(): void };
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
+// What the store holds now is in the record: the flush writes it and hands back the write.
 async function saved(made: TestStore): Promise<void> {
-  await settle();
   await made.persistor.flush();
-  await settle();
+}
+
+// The secure store's token, once the vault's queued writes have reached it.
+async function untilVaultHolds(token: string | null): Promise<void> {
+  await waitFor(async () => expect(await SecureStore.getItemAsync(TOKEN_KEY)).toBe(token));
 }
 
 async function rawRecord(): Promise<Record<string, unknown>> {
@@ -160,6 +163,7 @@ describe('the token', () => {
     await saved(made);
 
     expect((await rawRecord()).auth).toEqual({ token: null, signed: true, loading: false });
+    await untilVaultHolds('tok-native');
     expect(await SecureStore.getItemAsync(TOKEN_KEY)).toBe('tok-native');
   });
 
@@ -167,6 +171,7 @@ describe('the token', () => {
     const first = await createRestoredStore();
     first.store.dispatch(creators.singInSuccess('tok-native', aProfile()));
     await saved(first);
+    await untilVaultHolds('tok-native');
     setAuthToken(null);
 
     const second = await createRestoredStore();
@@ -178,9 +183,11 @@ describe('the token', () => {
     const made = await createRestoredStore();
     made.store.dispatch(creators.singInSuccess('tok-native', aProfile()));
     await saved(made);
+    await untilVaultHolds('tok-native');
     made.store.dispatch(creators.logout());
     await saved(made);
 
+    await untilVaultHolds(null);
     expect(await SecureStore.getItemAsync(TOKEN_KEY)).toBeNull();
   });
 

@@ -53,14 +53,46 @@ export interface FakeApi {
   // Requests sent and not answered yet.
   readonly inFlight: number;
   on(method: string, path: string | RegExp, reply: FakeReply | Handler): FakeApi;
+  // Waits until every call made on `api` so far (and any its callers make on the way) has
+  // settled and its caller has run its own step on the outcome: for fire-and-forget sends,
+  // whose result shows nowhere. A reply held back by the test is waited for as well.
+  answered(): Promise<void>;
   restore(): void;
 }
+
+// The calls of `api` that hand a promise to the caller.
+const CALLS = [
+  'request',
+  'get',
+  'delete',
+  'head',
+  'options',
+  'post',
+  'put',
+  'patch',
+  'postForm',
+  'putForm',
+  'patchForm',
+] as const;
 
 export function installFakeApi(): FakeApi {
   const previous = api.defaults.adapter;
   const routes: Route[] = [];
   const requests: RecordedRequest[] = [];
   let inFlight = 0;
+
+  // The promise of every call, as given to the caller: a caller's own `then`/`await` on it was
+  // attached before `answered()` attaches its own, so it runs first.
+  const calls: Promise<unknown>[] = [];
+  const originals = CALLS.map((name) => [name, api[name]] as const);
+  const methods = api as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+  originals.forEach(([name, original]) => {
+    methods[name] = (...args: unknown[]) => {
+      const made = (original as (...a: unknown[]) => Promise<unknown>).apply(api, args);
+      calls.push(made);
+      return made;
+    };
+  });
 
   api.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
     const method = (config.method ?? 'get').toUpperCase();
@@ -121,8 +153,19 @@ export function installFakeApi(): FakeApi {
       routes.push({ method: method.toUpperCase(), path, handler });
       return fake;
     },
+    async answered() {
+      let seen = 0;
+      while (seen < calls.length) {
+        const batch = calls.slice(seen);
+        seen = calls.length;
+        await Promise.allSettled(batch);
+      }
+    },
     restore() {
       api.defaults.adapter = previous;
+      originals.forEach(([name, original]) => {
+        methods[name] = original as (...args: unknown[]) => Promise<unknown>;
+      });
     },
   };
   return fake;

@@ -47,7 +47,17 @@ describe('renderScreen', () => {
     expect(view.api.requests.map((r) => r.path)).toEqual(['cargo?concurso_id=9']);
   });
 
-  it('refuses a route that no navigator holds', () => {
-    expect(() => renderScreen('Inexistente')).toThrow('no navigator holds the route "Inexistente"');
+  it('opens the route of the navigator named, when several register the name', async () => {
+    const view = renderScreen('List', { navigator: 'VadeMecumStack' });
+    expect(await screen.findByText('List')).toBeOnTheScreen();
+    expect(view.routesAt('Autenticacao', 'MenuDrawer', 'Vade Mecum')).toEqual(['List']);
+    expect(view.routesAt('Autenticacao', 'MenuDrawer', 'Histórico do Concurso')).toEqual([]);
+  });
+
+  it.each([
+    ['no navigator holds', 'Inexistente', undefined, 'no navigator holds the route "Inexistente"'],
+    ['the navigator named lacks', 'Contents', 'FaqStack', 'FaqStack holds no route "Contents"'],
+  ])('refuses a route that %s', (_case, route, navigator, message) => {
+    expect(() => renderScreen(route, { navigator })).toThrow(message);
   });
 });

@@ -25,7 +25,7 @@ import { Provider } from 'react-redux';
 
 import { AuthStack } from '@/navigation/navigators/AuthStack';
 import { handleUnhandledAction, navigationRef } from '@/navigation/navigationRef';
-import { findRoutePath, ROOT_STACK_NODE } from '@/navigation/routeTree';
+import { findRoutePath, ROOT_STACK_NODE, type NavigatorNode } from '@/navigation/routeTree';
 import { AlertHost } from '@/services/alert';
 import { setAuthToken } from '@/services/api';
 import { resetUsageLog } from '@/services/logs';
@@ -60,6 +60,9 @@ export interface RenderScreenOptions {
   params?: object;
   state?: PreloadedState;
   api?: ApiReplies;
+  // The id of the navigator whose route it is (`VadeMecumStack`), for a name that several
+  // navigators register (`List`); without it the first one in the tree is opened.
+  navigator?: string;
   // Extra store layers after the recorder (to watch actions as they go by).
   middleware?: Middleware[];
 }
@@ -143,10 +146,32 @@ function serve(fake: FakeApi, replies: ApiReplies | undefined): void {
   entries.forEach(([method, path, reply]) => fake.on(method, path, reply));
 }
 
+// The route names from `node` down to `route` of the navigator `navigator`.
+function pathInNavigator(node: NavigatorNode, route: string, navigator: string): string[] | null {
+  if (node.id === navigator && node.routes.some((entry) => entry.name === route)) return [route];
+  for (const entry of node.routes) {
+    const inner = entry.child ? pathInNavigator(entry.child, route, navigator) : null;
+    if (inner) return [entry.name, ...inner];
+  }
+  return null;
+}
+
 // The navigation state that opens `route` with `params`, through the navigators that hold it.
-function initialStateFor(route: string, params: object | undefined): AnyState {
-  const path = findRoutePath(ROOT_STACK_NODE, route);
-  if (!path) throw new Error(`renderScreen: no navigator holds the route "${route}"`);
+function initialStateFor(
+  route: string,
+  params: object | undefined,
+  navigator: string | undefined,
+): AnyState {
+  const path = navigator
+    ? pathInNavigator(ROOT_STACK_NODE, route, navigator)
+    : findRoutePath(ROOT_STACK_NODE, route);
+  if (!path) {
+    throw new Error(
+      navigator
+        ? `renderScreen: the navigator ${navigator} holds no route "${route}"`
+        : `renderScreen: no navigator holds the route "${route}"`,
+    );
+  }
   let inner: AnyState | undefined;
   for (let level = path.length - 1; level >= 0; level -= 1) {
     const leaf = level === path.length - 1;
@@ -195,7 +220,9 @@ export function renderScreen(route: string, options: RenderScreenOptions = {}): 
       <MenuProvider>
         <NavigationContainer
           ref={navigationRef}
-          initialState={initialStateFor(route, options.params) as unknown as NavigationState}
+          initialState={
+            initialStateFor(route, options.params, options.navigator) as unknown as NavigationState
+          }
           onUnhandledAction={handleUnhandledAction}
         >
           <Root.Navigator id="RootStack" screenOptions={{ headerShown: false }}>

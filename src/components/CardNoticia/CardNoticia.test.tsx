@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Image, Linking } from 'react-native';
+
+import * as links from '@/services/links';
 
 import { CardNoticia } from '.';
 import { dateLineOf } from './dateLine';
@@ -51,10 +53,15 @@ describe('CardNoticia', () => {
 
 describe('CardNoticia description links', () => {
   let openURL: jest.SpyInstance;
+  let openWebLink: jest.SpyInstance;
   beforeEach(() => {
     openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openWebLink = jest.spyOn(links, 'openWebLink');
   });
-  afterEach(() => openURL.mockRestore());
+  afterEach(() => {
+    openURL.mockRestore();
+    openWebLink.mockRestore();
+  });
 
   it.each`
     href                                        | opened
@@ -72,7 +79,9 @@ describe('CardNoticia description links', () => {
       />,
     );
     fireEvent.press(await screen.findByText('o edital'));
-    await Promise.resolve();
+    // The press is handed to the link opener; once it is done the link was opened or dropped.
+    await waitFor(() => expect(openWebLink).toHaveBeenCalledWith(href));
+    await openWebLink.mock.results[0].value;
     if (opened) expect(openURL).toHaveBeenCalledWith(opened);
     else expect(openURL).not.toHaveBeenCalled();
   });

@@ -36,10 +36,8 @@ let net: FakeApi;
 // Who the app says is signed in, and for which exam; tests change it between calls.
 let subject: UsageLogSubject;
 
-// Lets pending replies and their handlers run.
-const settle = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
+// Every send so far has its reply, and the log has taken it in (kept row, entries back or gone).
+const answered = () => net.answered();
 
 const logBodies = () =>
   net.requests.filter((r) => r.path === 'logs').map((r) => r.body as Record<string, unknown>);
@@ -107,7 +105,7 @@ describe('sending the log', () => {
   it('sends an empty list with the device facts, signed out and without an exam', async () => {
     net.on('POST', 'logs', { status: 200, data: [{ id: 1 }] });
     await enviarLog();
-    await settle();
+    await answered();
     expect(logBodies()).toEqual([
       { logs: [], user_id: null, concurso_id: null, ...facts, obj: null },
     ]);
@@ -131,11 +129,11 @@ describe('sending the log', () => {
     logs('Home');
     subject = { userId: 42, concursoId: 7 };
     await enviarLog();
-    await settle();
+    await answered();
     subject = { userId: null, concursoId: null };
     logs('Login');
     await enviarLog();
-    await settle();
+    await answered();
     expect(logBodies().map((b) => [b.user_id, b.concurso_id, b.logs])).toEqual([
       [42, 7, [expect.objectContaining({ screen: 'Home' })]],
       [null, null, [expect.objectContaining({ screen: 'Login' })]],
@@ -151,9 +149,9 @@ describe('sending the log', () => {
     async (_c, reply, kept) => {
       net.on('POST', 'logs', { status: 200, data: reply });
       await enviarLog();
-      await settle();
+      await answered();
       await enviarLog();
-      await settle();
+      await answered();
       const second = logBodies()[1];
       if (kept.present) expect(second.obj).toEqual(kept.value);
       else expect(second).not.toHaveProperty('obj');
@@ -163,19 +161,19 @@ describe('sending the log', () => {
   it('a failed send keeps the entries and the kept row for the next one', async () => {
     net.on('POST', 'logs', { status: 200, data: [{ id: 3 }] });
     await enviarLog();
-    await settle();
+    await answered();
 
     logs('A');
     logs('B');
     net.on('POST', 'logs', NETWORK_ERROR);
     await enviarLog();
-    await settle();
+    await answered();
     expect(pendingLogEntries().map((e) => e.screen)).toEqual(['A', 'B']);
 
     logs('C');
     net.on('POST', 'logs', { status: 200, data: [{ id: 4 }] });
     await enviarLog();
-    await settle();
+    await answered();
     const [, failed, retried] = logBodies();
     expect(failed.obj).toEqual({ id: 3 });
     expect(retried.obj).toEqual({ id: 3 });
@@ -189,7 +187,7 @@ describe('sending the log', () => {
     await enviarLog();
     logs('Durante');
     release({ status: 200, data: [{ id: 1 }] });
-    await settle();
+    await answered();
     expect(pendingLogEntries().map((e) => e.screen)).toEqual(['Durante']);
   });
 
@@ -199,7 +197,7 @@ describe('sending the log', () => {
     await enviarLog();
     logs('Durante');
     release({ status: 200, data: [{ id: 1 }] });
-    await settle();
+    await answered();
     expect(pendingLogEntries().map((e) => e.screen)).toEqual(['Durante']);
   });
 
@@ -219,7 +217,7 @@ describe('sending the log', () => {
     // The first fails: its entries wait for the next send; the second succeeds.
     releaseFirst(NETWORK_ERROR);
     releaseSecond({ status: 200, data: [{ id: 2 }] });
-    await settle();
+    await answered();
     expect(pendingLogEntries().map((e) => e.screen)).toEqual(['Um', 'Dois']);
   });
 
@@ -228,12 +226,12 @@ describe('sending the log', () => {
     net.on('POST', 'logs', { status: 200, data: [{ id: 1 }] });
     logs('Splash');
     await enviarLog();
-    await settle();
+    await answered();
     expect(logBodies()).toEqual([]);
     expect(pendingLogEntries().map((e) => e.screen)).toEqual(['Splash']);
 
     await enviarLog();
-    await settle();
+    await answered();
     expect(logBodies()).toHaveLength(1);
     expect(readFacts).toHaveBeenCalledTimes(2);
   });
@@ -244,7 +242,7 @@ describe('sending the log', () => {
     await enviarLog();
     logs('B');
     await enviarLog();
-    await settle();
+    await answered();
     expect(readFacts).toHaveBeenCalledTimes(1);
   });
 
@@ -252,7 +250,7 @@ describe('sending the log', () => {
     setAuthToken('abc');
     net.on('POST', 'logs', { status: 200, data: [] });
     await enviarLog();
-    await settle();
+    await answered();
     expect(net.requests[0].headers.Authorization).toBe('Bearer abc');
   });
 });

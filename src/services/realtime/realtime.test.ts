@@ -1,4 +1,6 @@
 // The realtime calls as screens use them, over the in-memory backend of `testing.ts`.
+import { waitFor } from '@testing-library/react-native';
+
 import {
   child,
   equalTo,
@@ -10,6 +12,7 @@ import {
   push,
   query,
   readRealtime,
+  realtimeDelivered,
   realtimeListenerCount,
   realtimeWrites,
   ref,
@@ -39,21 +42,23 @@ function listen(target: Parameters<typeof onValue>[0]) {
   return { seen, errors, stop };
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('onValue', () => {
   it('calls back with the current value after a tick, then with every change', async () => {
     seedRealtime('Configuracoes/manutencao', { status: false, mensagem: '' });
     const l = listen(ref(db, 'Configuracoes/manutencao'));
     expect(l.seen).toEqual([]);
-    await tick();
-    expect(l.seen).toEqual([{ status: false, mensagem: '' }]);
+    await waitFor(() => expect(l.seen).toEqual([{ status: false, mensagem: '' }]));
 
     seedRealtime('Configuracoes/manutencao/status', true);
-    await tick();
+    await waitFor(() => expect(l.seen).toHaveLength(2));
     seedRealtime('Configuracoes', null);
-    await tick();
-    expect(l.seen).toEqual([{ status: false, mensagem: '' }, { status: true, mensagem: '' }, null]);
+    await waitFor(() =>
+      expect(l.seen).toEqual([
+        { status: false, mensagem: '' },
+        { status: true, mensagem: '' },
+        null,
+      ]),
+    );
   });
 
   it('gives an empty snapshot for a path that holds nothing, and stops after unsubscribe', async () => {
@@ -61,7 +66,7 @@ describe('onValue', () => {
     const stop = onValue(ref(db, 'Configuracoes/versao'), (s) => {
       snapshot = s;
     });
-    await tick();
+    await waitFor(() => expect(snapshot).not.toBeNull());
     expect(snapshot!.exists()).toBe(false);
     expect(snapshot!.val()).toBeNull();
     expect(snapshot!.key).toBe('versao');
@@ -73,16 +78,16 @@ describe('onValue', () => {
     seedRealtime('a', 1);
     const seen: unknown[] = [];
     onValue(ref(db, 'a'), (s) => seen.push(s.val()), { onlyOnce: true });
-    await tick();
+    await waitFor(() => expect(seen).toEqual([1]));
     seedRealtime('a', 2);
-    await tick();
+    await realtimeDelivered('a');
     expect(seen).toEqual([1]);
   });
 
   it('reports a refused read through the error callback', async () => {
     refuseRealtimeReads(() => 'Permissão negada.');
     const l = listen(ref(db, 'Segredo'));
-    await tick();
+    await waitFor(() => expect(l.errors).toHaveLength(1));
     expect(l.seen).toEqual([]);
     expect(l.errors[0]).toMatchObject({ message: 'Permissão negada.', code: 'PERMISSION_DENIED' });
   });

@@ -77,8 +77,6 @@ function setUp() {
   };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('socket backend', () => {
   it('connects to the /realtime namespace of the origin', async () => {
     const t = setUp();
@@ -212,6 +210,5 @@ describe('socket backend', () => {
     t.socket().disconnect();
     t.socket().serverAccepts();
     expect(t.socket().take('subscribe')).toEqual([]);
-    await flush();
   });
 });

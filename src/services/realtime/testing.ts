@@ -51,7 +51,18 @@ export function resetRealtime(): void {
   backend.reset();
 }
 
-// Lets pending deliveries run (each value arrives one tick after the change).
-export async function flushRealtime(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+// Resolves once the listeners of `path` have heard every change made so far. Values arrive
+// in the order they fell due, so a listener that comes now hears its first value after them.
+export function realtimeDelivered(path: string): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = backend.subscribe(
+      path,
+      undefined,
+      () => {
+        stop();
+        resolve();
+      },
+      () => resolve(),
+    );
+  });
 }
