@@ -105,7 +105,7 @@ export function webLinking(): LinkingOptions<object> {
     getPathFromState(state) {
       // While the splash runs the address stays the one the page was opened at.
       if (phase === 'starting' && wanted && focusedRoute(state)?.name === 'Splash') {
-        return wanted.route ? wanted.path : '/';
+        return wanted.path;
       }
       return pathFromState(state);
     },
