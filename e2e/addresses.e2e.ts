@@ -151,4 +151,36 @@ test.describe('web addresses and history', () => {
     await app.screenshot('addresses-unknown-1-home');
     expect(app.errors).toEqual([]);
   });
+
+  test('the referral link keeps its code and the address then shows Home', async ({ openApp }) => {
+    const app = await openApp('/?indicacao=5');
+    await app.expectFirstScreen();
+    // The code is in the stored user slice, ready for the sign-up.
+    await expect
+      .poll(() => app.page.evaluate(() => Object.values(localStorage).join(' ')), {
+        message: 'the stored referral code',
+      })
+      .toMatch(/indicacao\\*":\\*"5\\*"/);
+    expect(app.errors).toEqual([]);
+  });
+
+  test("the page: Portuguese, the app's name on every screen, its colour and its icon", async ({
+    openApp,
+  }) => {
+    const app = await openApp();
+    await app.expectFirstScreen();
+    await expect(app.page.locator('html')).toHaveAttribute('lang', 'pt-BR');
+    await expect(app.page).toHaveTitle('Varenzo');
+    await expect(app.page.locator('meta[name="theme-color"]')).toHaveAttribute(
+      'content',
+      '#231C45',
+    );
+    const icon = await app.page.locator('link[rel="icon"]').getAttribute('href');
+    const answer = await app.page.request.get(app.origin + (icon ?? '/favicon.ico'));
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['content-type']).toMatch(/icon/);
+    await app.goToLogin();
+    await expect(app.page).toHaveTitle('Varenzo');
+    expect(app.errors).toEqual([]);
+  });
 });
