@@ -131,7 +131,7 @@ test.describe('web addresses and history', () => {
       await expect(app.perfil.save).toHaveCount(0);
       await app.screenshot('addresses-maintenance-1-closed');
 
-      // Once open again the app starts afresh and still opens the address.
+      // The page's app never started: once open again it starts and opens the address.
       await Promise.all([staff.setMaintenanceInBackground(false, ''), app.splash.expectShown()]);
       await app.perfil.expectShown();
       await app.expectAddress('/Perfil');

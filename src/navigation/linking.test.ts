@@ -169,6 +169,12 @@ describe('the start-up of an address', () => {
     expect(takeStartupHandOver()).toEqual({ index: 0, routes: [{ name: 'MenuDrawer' }] });
     expect(linking.getStateFromPath?.('/Perfil', linking.config)).toBeDefined();
     expect(linking.getPathFromState?.(onSplash as never, linking.config)).toBe('/Splash');
+
+    // A navigator built again (after maintenance) starts afresh at the first screen.
+    beginStart();
+    const again = webLinking();
+    expect(again.getStateFromPath?.('/Perfil', again.config)).toBeUndefined();
+    expect(takeStartupHandOver()).toEqual({ index: 0, routes: [{ name: 'MenuDrawer' }] });
   });
 });
 

@@ -27,6 +27,10 @@ const AUTH_ROUTES = new Set(['Login', 'Cadastro', 'ResetaSenha']);
 type Phase = 'idle' | 'opening' | 'starting';
 
 let phase: Phase = 'idle';
+// Only the page's first navigator opens its address; one built again after maintenance starts
+// afresh, as on the phone.
+let pageOpened = false;
+let firstOfPage = true;
 let wanted: { path: string; route: LinkedRoute | null } | null = null;
 
 type Saved = { path: string; name: string; params?: Record<string, unknown> };
@@ -69,10 +73,12 @@ export function startupRoute(path: string, saved: Saved | null = readSaved()): L
   return route;
 }
 
-/** A new navigator is about to start: the address it is opened at becomes the wanted route. */
+/** A new navigator is about to start: the page's first one opens the page's address. */
 export function beginStart(): void {
   phase = 'opening';
   wanted = null;
+  firstOfPage = !pageOpened;
+  pageOpened = true;
 }
 
 /** Remembers the route in front and its params, for a reload of this tab. */
@@ -97,7 +103,7 @@ export function webLinking(): LinkingOptions<object> {
     getStateFromPath(path) {
       if (phase === 'opening') {
         phase = 'starting';
-        wanted = { path, route: startupRoute(path) };
+        wanted = { path, route: firstOfPage ? startupRoute(path) : null };
         return undefined;
       }
       return stateFromPath(path);
