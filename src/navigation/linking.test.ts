@@ -154,7 +154,7 @@ describe('the start-up of an address', () => {
   });
 
   it('keeps the opening address through the splash, once, for the first splash only', () => {
-    beginStart();
+    beginStart(true);
     const linking = webLinking();
     // The container asks for its first state: the navigator starts at the splash anyway.
     expect(linking.getStateFromPath?.('/Perfil', linking.config)).toBeUndefined();
@@ -171,7 +171,7 @@ describe('the start-up of an address', () => {
     expect(linking.getPathFromState?.(onSplash as never, linking.config)).toBe('/Splash');
 
     // A navigator built again (after maintenance) starts afresh at the first screen.
-    beginStart();
+    beginStart(false);
     const again = webLinking();
     expect(again.getStateFromPath?.('/Perfil', again.config)).toBeUndefined();
     expect(takeStartupHandOver()).toEqual({ index: 0, routes: [{ name: 'MenuDrawer' }] });

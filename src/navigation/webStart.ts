@@ -27,10 +27,7 @@ const AUTH_ROUTES = new Set(['Login', 'Cadastro', 'ResetaSenha']);
 type Phase = 'idle' | 'opening' | 'starting';
 
 let phase: Phase = 'idle';
-// Only the page's first navigator opens its address; one built again after maintenance starts
-// afresh, as on the phone.
-let pageOpened = false;
-let firstOfPage = true;
+let opensAddress = true;
 let wanted: { path: string; route: LinkedRoute | null } | null = null;
 
 type Saved = { path: string; name: string; params?: Record<string, unknown> };
@@ -73,12 +70,14 @@ export function startupRoute(path: string, saved: Saved | null = readSaved()): L
   return route;
 }
 
-/** A new navigator is about to start: the page's first one opens the page's address. */
-export function beginStart(): void {
+/**
+ * A new navigator is about to start. The page's first one opens the page's address; one built
+ * again after maintenance starts afresh at the first screen, as on the phone.
+ */
+export function beginStart(opens: boolean): void {
   phase = 'opening';
   wanted = null;
-  firstOfPage = !pageOpened;
-  pageOpened = true;
+  opensAddress = opens;
 }
 
 /** Remembers the route in front and its params, for a reload of this tab. */
@@ -103,7 +102,7 @@ export function webLinking(): LinkingOptions<object> {
     getStateFromPath(path) {
       if (phase === 'opening') {
         phase = 'starting';
-        wanted = { path, route: firstOfPage ? startupRoute(path) : null };
+        wanted = { path, route: opensAddress ? startupRoute(path) : null };
         return undefined;
       }
       return stateFromPath(path);
