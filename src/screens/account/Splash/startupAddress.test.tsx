@@ -62,6 +62,15 @@ describe("the splash's hand-over to the page's address", () => {
     expect(await screen.findByText('Faça seu login e aproveite')).toBeTruthy();
   });
 
+  it("lets Home's rule for a missing exam come first: the exam choice", async () => {
+    openedAt('/Login');
+    const view = renderScreen('Splash');
+    await advance(1000);
+    // Home opens under the sign-in and sends a user without an exam to choose one.
+    expect(view.authRoutes()).toEqual(['MenuDrawer']);
+    expect(view.currentRoute()?.name).toBe('NewSelecionarConcurso');
+  });
+
   it('hands over to a plain drawer for an unknown address', async () => {
     openedAt('/qualquer/coisa');
     const view = renderScreen('Splash');
