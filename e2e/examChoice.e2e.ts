@@ -179,8 +179,9 @@ test.describe('Home', () => {
     await app.login.expectShown();
     await app.screenshot('examChoice-refused-1-login');
 
-    // Signed out for good: a restart greets nobody, and the new choice is still there.
-    await app.reload();
+    // Signed out for good: a restart greets nobody, and the new choice is still there (a reload
+    // would stay on Login, so the restart is at Home's address).
+    await app.openAddress('/');
     await app.home.expectChoice('SEFAZ-SP', 'Analista de Planejamento e Orçamento');
     await app.home.expectGreeting('Olá, Concurseiro');
     await app.screenshot('examChoice-refused-2-signed-out');

@@ -32,9 +32,11 @@ test.describe('shell', () => {
     await app.drawer.expectUser('Ana Souza', user.email);
     await app.screenshot('shell-signed-in-1-drawer');
 
+    // The drawer was opened from the "Concursos Abertos" tab: the reload stays on it.
     await app.reload();
     await app.splash.expectShown();
-    await app.expectFirstScreen();
+    await app.dashBoard.expectOnTab('Concursos Abertos');
+    await app.splash.expectGone();
     await app.drawer.open();
     await app.drawer.expectUser('Ana Souza', user.email);
     await app.screenshot('shell-signed-in-2-after-reload');

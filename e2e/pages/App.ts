@@ -78,6 +78,33 @@ export class VarenzoApp {
     await this.page.reload();
   }
 
+  /** Types an address of the app into the address bar: the page loads afresh there. */
+  async openAddress(urlPath: string): Promise<void> {
+    await this.page.goto(this.origin + urlPath);
+  }
+
+  /** The browser's own Back and Forward buttons. */
+  async browserBack(): Promise<void> {
+    await this.page.goBack();
+  }
+
+  async browserForward(): Promise<void> {
+    await this.page.goForward();
+  }
+
+  /** The address bar shows this path of the app (query included). */
+  async expectAddress(urlPath: string): Promise<void> {
+    await expect
+      .poll(
+        () => {
+          const url = new URL(this.page.url());
+          return url.pathname + url.search;
+        },
+        { message: `the address ${urlPath}` },
+      )
+      .toBe(urlPath);
+  }
+
   /** A text on screen, found anywhere in the window (several screens may hold it). */
   async expectText(text: string): Promise<void> {
     await expectShown(this.page.getByText(text, { exact: true }), text);

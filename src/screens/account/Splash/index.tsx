@@ -7,6 +7,7 @@ import { ActivityIndicator, Image, Linking, Platform, View } from 'react-native'
 import { useStore } from 'react-redux';
 
 import type { AuthStackParamList } from '@/navigation/navigationTypes';
+import { takeStartupHandOver } from '@/navigation/webStart';
 import { ONE_OFF } from '@/services/api';
 import { usuariosApi } from '@/services/api/endpoints/usuarios';
 import { URL_SITE } from '@/services/constants';
@@ -44,8 +45,9 @@ export default function Splash({ navigation }: Props) {
     dispatch(setNavigation(navigation as unknown as NavigationHandle));
     if (cargo) dispatch(loadMatters(cargo.id));
 
+    // A new drawer; in the browser, opened at the route of the address the app was opened at.
     const handOver = () => {
-      if (!closed) navigation.reset({ index: 0, routes: [{ name: 'MenuDrawer' }] });
+      if (!closed) navigation.reset(takeStartupHandOver() as never);
     };
 
     const timer = setTimeout(() => {
