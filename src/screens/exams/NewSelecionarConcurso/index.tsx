@@ -18,7 +18,7 @@ import { theme } from '@/styles/theme';
 
 import { RequestFormModal } from './RequestFormModal';
 import { EMPTY_REQUEST_FORM, type RequestForm } from './requestText';
-import { sendExamRequest } from './sendRequest';
+import { REQUEST_SENT, requestFailureMessage, sendExamRequest } from './sendRequest';
 
 export default function NewSelecionarConcurso() {
   const navigation = useNavigation();
@@ -50,13 +50,10 @@ export default function NewSelecionarConcurso() {
       if (!open.current) return;
       setFormShown(false);
       setForm(EMPTY_REQUEST_FORM);
-      alert('Varenzo', 'Solicitação enviada com sucesso. Obrigado!');
-    } catch {
+      alert('Varenzo', REQUEST_SENT);
+    } catch (error) {
       if (!open.current) return;
-      alert(
-        'Varenzo',
-        'Não foi possível enviar a solicitação. Verifique sua conexão e tente novamente.',
-      );
+      alert('Varenzo', requestFailureMessage(error));
     } finally {
       if (open.current) setSending(false);
     }
