@@ -213,12 +213,12 @@ test.describe('missing-exam request', () => {
     await app.examChoice.expectShown();
 
     await request.open.click();
-    // Far longer than any request may be: the server refuses it and the user hears so.
+    // Far longer than any request may be: refused, and the user hears what is wrong.
     await request.field('Orgão').fill('Tribunal de Contas '.repeat(600));
     await request.send.click();
     await app.dialog.expectShown(
-      undefined,
-      'Não foi possível enviar a solicitação. Verifique sua conexão e tente novamente.',
+      'Varenzo',
+      'O texto da solicitação é longo demais. Encurte o que escreveu nos campos e tente novamente.',
     );
     await app.screenshot('examChoice-request-2-refused');
     await app.dialog.answer();

@@ -96,8 +96,8 @@ test.describe('start-up and navigation', () => {
     await app.drawer.open();
     await app.drawer.expectCurrent('DashBoard');
 
-    // Sharing has no sheet in this browser: the message is left on the clipboard, and the
-    // drawer is back on its first entry at once.
+    // Sharing has no sheet in this browser: the message is left on the clipboard, the user is
+    // told so, and the drawer is back on its first entry at once.
     await app.drawer.choose('Compartilhar');
     await app.dashBoard.expectOnTab('Concursos Abertos');
     await expect
@@ -105,6 +105,10 @@ test.describe('start-up and navigation', () => {
         message: 'the shared message on the clipboard',
       })
       .toMatch(/^Você pode baixar ele aqui\.\n/);
+    await app.dialog.expectAndClose(
+      'Varenzo',
+      'A mensagem de convite foi copiada. Cole-a onde quiser compartilhar.',
+    );
     await app.drawer.open();
     await app.drawer.expectCurrent('DashBoard');
     expect(app.errors).toEqual([]);

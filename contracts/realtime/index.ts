@@ -6,3 +6,4 @@ export * from './pushKey';
 export * from './ordering';
 export * from './prune';
 export * from './types';
+export * from './support';

@@ -30,10 +30,10 @@ export class Perfil {
     await expect(this.celular).toHaveValue(celular);
   }
 
-  /** Picks a PNG file through the browser's file chooser. */
-  async choosePhoto(name: string, buffer: Buffer): Promise<void> {
+  /** Picks a file (a PNG unless told) through the browser's file chooser. */
+  async choosePhoto(name: string, buffer: Buffer, mimeType = 'image/png'): Promise<void> {
     const chooser = this.page.waitForEvent('filechooser');
     await this.changePhoto.click();
-    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+    await (await chooser).setFiles({ name, mimeType, buffer });
   }
 }

@@ -19,6 +19,8 @@ export const theme = {
   action: '#55487E',
   /** The line under a floating-label field. */
   fieldLine: colors.mischkaapprox,
+  /** The frame or line of the field that has the focus (3:1 against white and the line). */
+  fieldFocus: '#3E98C8',
   /** Text typed into a floating-label field. */
   fieldText: colors.primary,
 } as const;

@@ -5,6 +5,7 @@
 // the rule's path now; `newData` is the value there after the whole write (a multi-path update
 // is judged as one write). Paths take `$name` segments that match any key (in `params`).
 // Staff may read and write everything (the staff tools work through here too).
+import { SUPPORT_TEXT_MAX } from '../../../contracts/realtime';
 import type { RealtimeQuery } from './query';
 
 export interface RealtimeAuth {
@@ -78,7 +79,7 @@ async function createsOwnRequest(ctx: WriteContext): Promise<boolean> {
     (SUPPORT_TYPES as readonly unknown[]).includes(record.tipo) &&
     shortText(record.data, 20) &&
     shortText(record.hora, 20) &&
-    shortText(record.mensagem_solcitacao, 10_000)
+    shortText(record.mensagem_solcitacao, SUPPORT_TEXT_MAX)
   );
 }
 
@@ -94,7 +95,7 @@ async function addsOwnMessage(ctx: WriteContext): Promise<boolean> {
     shortText(message.data, 20) &&
     shortText(message.hora, 20) &&
     shortText(message.nickname, 200) &&
-    shortText(message.mensagem, 10_000) &&
+    shortText(message.mensagem, SUPPORT_TEXT_MAX) &&
     (message.mensagem as string).trim() !== ''
   );
 }

@@ -5,6 +5,7 @@ import { hp, initialWindow, wp } from '@/styles/percentage';
 
 import { Text } from '../Text';
 
+import { useCaptionFit } from './captionFit';
 import { clampProgress, getProgressColor, minHeightPercent, titleSize } from './rules';
 
 export { getProgressColor, minHeightPercent, titleSize } from './rules';
@@ -57,6 +58,12 @@ export const CardMenu = forwardRef<View, CardMenuProps>(function CardMenu(
   { titulo, Icon, onPress = noop, progress },
   ref,
 ) {
+  const {
+    size,
+    captionBox,
+    onCaptionLayout,
+    style: wholeWords,
+  } = useCaptionFit(titleSize(titulo), titulo ?? '');
   return (
     <TouchableOpacity
       ref={ref}
@@ -70,15 +77,11 @@ export const CardMenu = forwardRef<View, CardMenuProps>(function CardMenu(
           <Icon width={ICON_SIDE} height={ICON_SIDE} />
         </View>
       ) : null}
-      <Text
-        size={titleSize(titulo)}
-        font="Medium"
-        color="#615589"
-        lineHeight={17}
-        style={styles.title}
-      >
-        {titulo}
-      </Text>
+      <View ref={captionBox} onLayout={onCaptionLayout} style={styles.title}>
+        <Text size={size} font="Medium" color="#615589" lineHeight={17} style={wholeWords}>
+          {titulo}
+        </Text>
+      </View>
       {typeof progress === 'number' ? <ProgressBar progress={progress} /> : null}
     </TouchableOpacity>
   );

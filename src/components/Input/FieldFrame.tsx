@@ -50,6 +50,8 @@ interface FieldFrameProps {
   borderTestID: string;
   rowStyle: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<TextStyle>;
+  /** The field inside has the focus: the frame shows it. */
+  focused?: boolean;
   children: React.ReactNode;
 }
 
@@ -62,13 +64,17 @@ export function FieldFrame({
   borderTestID,
   rowStyle,
   iconStyle,
+  focused = false,
   children,
 }: FieldFrameProps) {
   const message = errorText(error);
   return (
     <View style={styles.column}>
       {label ? <PlainText>{label}</PlainText> : null}
-      <View testID={borderTestID} style={[rowStyle, { borderColor: borderColorFor(error) }]}>
+      <View
+        testID={borderTestID}
+        style={[rowStyle, { borderColor: borderColorFor(error, focused) }]}
+      >
         {children}
         {icon ? <FontAwesome name={icon} size={18} color="gray" style={iconStyle} /> : null}
       </View>

@@ -13,6 +13,8 @@ import { theme } from '@/styles/theme';
 
 import { TextField } from '../TextField';
 
+import { NO_BROWSER_OUTLINE } from './focus';
+
 // The floating-label look of `Input`: a caption that rests inside the empty field and rises to
 // its top edge on focus or once there is text, over a single line; a password gets an eye that
 // shows or hides it.
@@ -66,7 +68,7 @@ export const FloatingField = forwardRef<TextInput, FloatingFieldProps>(function 
       <Animated.Text style={[styles.label, labelStyle]} pointerEvents="none">
         {label}
       </Animated.Text>
-      <View style={styles.row}>
+      <View testID="floating-line" style={[styles.row, focused && styles.rowFocused]}>
         <TextField
           ref={ref}
           accessibilityLabel={label}
@@ -76,7 +78,7 @@ export const FloatingField = forwardRef<TextInput, FloatingFieldProps>(function 
           secureTextEntry={hidden}
           onFocus={handleFocus}
           onBlur={handleBlur}
-          style={styles.input}
+          style={[styles.input, NO_BROWSER_OUTLINE]}
         />
         {secureTextEntry ? (
           <Pressable
@@ -112,6 +114,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: theme.fieldLine,
   },
+  rowFocused: { borderBottomColor: theme.fieldFocus },
   input: {
     flex: 1,
     height: 40,

@@ -3,6 +3,7 @@ import type React from 'react';
 import type { ReturnKeyTypeOptions } from 'react-native';
 
 import { colors } from '@/styles/colors';
+import { theme } from '@/styles/theme';
 
 export type FontAwesomeName = React.ComponentProps<typeof FontAwesome>['name'];
 
@@ -29,6 +30,8 @@ export function errorText(error: string | false | undefined): string | null {
   return typeof error === 'string' && error.length > 0 ? error : null;
 }
 
-export function borderColorFor(error: string | false | undefined): string {
-  return errorText(error) !== null ? colors.danger : 'gray';
+// An error shows over the focus: the field in error stays red while it is being corrected.
+export function borderColorFor(error: string | false | undefined, focused = false): string {
+  if (errorText(error) !== null) return colors.danger;
+  return focused ? theme.fieldFocus : 'gray';
 }

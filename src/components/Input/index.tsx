@@ -10,6 +10,7 @@ import {
 import { type FieldBaseProps } from './fieldProps';
 import { FloatingField } from './FloatingField';
 import { baseInputProps, FieldFrame } from './FieldFrame';
+import { NO_BROWSER_OUTLINE, useFieldFocus } from './focus';
 
 export { DEFAULT_MAX_LENGTH } from './fieldProps';
 export type { FontAwesomeName } from './fieldProps';
@@ -46,10 +47,13 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
     disabled = false,
     onPress = noop,
     variant = 'boxed',
+    onFocus,
+    onBlur,
     ...fieldProps
   },
   ref,
 ) {
+  const focus = useFieldFocus(onFocus, onBlur);
   if (variant === 'floating') {
     return (
       <FloatingField
@@ -65,6 +69,8 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         maxLength={max}
         multiline={multiline}
         editable={disabled ? false : undefined}
+        onFocus={onFocus}
+        onBlur={onBlur}
         {...fieldProps}
       />
     );
@@ -77,6 +83,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
         error={error}
         borderTestID="input-border"
         rowStyle={styles.row}
+        focused={focus.focused}
       >
         <TextInput
           ref={ref}
@@ -93,8 +100,10 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
           keyboardType={keyboardType}
           multiline={multiline}
           // A field that takes no typing lets presses through to the area around it.
-          style={[styles.field, disabled && styles.passThrough]}
+          style={[styles.field, NO_BROWSER_OUTLINE, disabled && styles.passThrough]}
           {...fieldProps}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
         />
       </FieldFrame>
     </Pressable>

@@ -3,7 +3,9 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { calculeHeight, calculeWidth } from '@/styles/frame';
 import { scaledSize } from '@/styles/textScale';
+import { theme } from '@/styles/theme';
 
+import { NO_BROWSER_OUTLINE, useFieldFocus } from '../Input/focus';
 import { IconBusca } from '../svgs/IconBusca';
 
 export type SearchInputProps = TextInputProps & {
@@ -15,10 +17,13 @@ export type SearchInputProps = TextInputProps & {
 export function SearchInput({
   placeHolder = 'Buscar...',
   disabled = false,
+  onFocus,
+  onBlur,
   ...fieldProps
 }: SearchInputProps) {
+  const focus = useFieldFocus(onFocus, onBlur);
   return (
-    <View style={styles.box}>
+    <View testID="search-box" style={[styles.box, focus.focused && styles.boxFocused]}>
       <IconBusca width={calculeWidth(18)} height={calculeHeight(18)} />
       <TextInput
         {...fieldProps}
@@ -26,7 +31,9 @@ export function SearchInput({
         placeholderTextColor="#9F9BAF"
         editable={!disabled}
         underlineColorAndroid="transparent"
-        style={[styles.field, disabled && styles.passThrough]}
+        style={[styles.field, NO_BROWSER_OUTLINE, disabled && styles.passThrough]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
       />
     </View>
   );
@@ -40,7 +47,11 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     height: calculeHeight(48),
     paddingHorizontal: calculeWidth(21),
+    // Kept in the box's colour until the field has the focus, so nothing moves then.
+    borderWidth: 1,
+    borderColor: '#F0EFF5',
   },
+  boxFocused: { borderColor: theme.fieldFocus },
   field: {
     flex: 1,
     marginLeft: calculeWidth(11),

@@ -3,11 +3,13 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { type FieldBaseProps } from '../Input/fieldProps';
 import { baseInputProps, FieldFrame } from '../Input/FieldFrame';
+import { NO_BROWSER_OUTLINE, useFieldFocus } from '../Input/focus';
 
 export type TextAreaProps = FieldBaseProps;
 
 /** A several-line field drawn like `Input`; it passes no other property on. */
 export const TextArea = forwardRef<TextInput, TextAreaProps>(function TextArea(props, ref) {
+  const focus = useFieldFocus();
   return (
     <FieldFrame
       label={props.label}
@@ -16,6 +18,7 @@ export const TextArea = forwardRef<TextInput, TextAreaProps>(function TextArea(p
       borderTestID="textarea-border"
       rowStyle={styles.row}
       iconStyle={styles.icon}
+      focused={focus.focused}
     >
       <TextInput
         ref={ref}
@@ -23,7 +26,9 @@ export const TextArea = forwardRef<TextInput, TextAreaProps>(function TextArea(p
         multiline
         numberOfLines={10}
         textAlignVertical="top"
-        style={styles.field}
+        style={[styles.field, NO_BROWSER_OUTLINE]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
       />
     </FieldFrame>
   );

@@ -2,12 +2,15 @@
 import { badRequest } from '../../http/errors';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../../auth/passwords';
 import { MAX_ID } from '../../db/database';
-import { isEmailAddress, normalizeEmail } from '../../lib/email';
+import { isPlausibleEmail, normalizeEmail } from '../../lib/email';
 
-export function checkedEmail(email: unknown): string {
+// `current`: the address the account holds now, which a profile save may send back unchanged
+// even when it predates the stricter form.
+export function checkedEmail(email: unknown, current?: string): string {
   const value = typeof email === 'string' ? normalizeEmail(email) : '';
   if (value === '') throw badRequest('Informe o e-mail.');
-  if (!isEmailAddress(value)) throw badRequest('Informe um e-mail válido.');
+  if (value === current) return value;
+  if (!isPlausibleEmail(value)) throw badRequest('Informe um e-mail válido.');
   return value;
 }
 

@@ -143,7 +143,14 @@ export async function updateUser(
 ): Promise<void> {
   const changes: UserChanges = {};
   if ('nome' in body) changes.nome = checkedName(body.nome);
-  if ('email' in body) changes.email = checkedEmail(body.email);
+  if ('email' in body) {
+    const current = await db
+      .selectFrom('users')
+      .select('email')
+      .where('id', '=', userId)
+      .executeTakeFirst();
+    changes.email = checkedEmail(body.email, current?.email);
+  }
   if ('celular' in body) changes.celular = checkedCelular(body.celular);
   if ('foto' in body) changes.foto_file_id = await checkedPhoto(db, userId, body.foto);
   for (const field of PAYOUT_FIELDS) {

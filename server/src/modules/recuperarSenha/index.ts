@@ -2,13 +2,20 @@
 // the new password is set. The answer never tells whether the address has an account.
 import type { FastifyRequest } from 'fastify';
 
-import { badRequest } from '../../http/errors';
+import { badRequest, HttpError } from '../../http/errors';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../../auth/passwords';
 import { Text, Type } from '../../lib/typebox';
 import { isEmailAddress, normalizeEmail } from '../../lib/email';
 import type { ApiApp } from '../types';
 import { deliverResetMail } from './mail';
-import { INVALID_EMAIL, RESET_ANSWER, mailBody, resetLink, MAIL_SUBJECT } from './message';
+import {
+  INVALID_EMAIL,
+  RESET_ANSWER,
+  mailBody,
+  resetLink,
+  MAIL_SUBJECT,
+  tooManyResets,
+} from './message';
 import { PAGE_PATH, TEXTS, formPage, messagePage } from './page';
 import { completeReset, createReset, findAccount, openReset, recentResets } from './service';
 import { resetSettings } from './settings';
@@ -64,7 +71,12 @@ export async function recuperarSenhaModule(app: ApiApp): Promise<void> {
     {
       config: {
         access: 'public',
-        rateLimit: { max: settings.perClient.max, timeWindow: settings.perClient.windowMs },
+        rateLimit: {
+          max: settings.perClient.max,
+          timeWindow: settings.perClient.windowMs,
+          // `ttl`: what is left of the client's window.
+          errorResponseBuilder: (_req, { ttl }) => new HttpError(429, tooManyResets(ttl)),
+        },
       },
       schema: {
         body: Type.Object({ email: Text({ maxLength: 320 }) }),

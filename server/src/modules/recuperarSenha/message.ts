@@ -29,3 +29,11 @@ export function mailBody(nome: string, link: string, ttlMs: number): string {
     'Se você não fez esse pedido, ignore esta mensagem: sua senha continua a mesma.',
   ].join('\n');
 }
+
+// Said to a client that asked too often: how long until the limit's window lets it ask again,
+// in whole minutes rounded up (a wait under a minute is "1 minuto").
+export function tooManyResets(waitMs: number): string {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+  const wait = minutes === 1 ? '1 minuto' : `${minutes} minutos`;
+  return `Muitos pedidos de recuperação de senha em pouco tempo. Aguarde ${wait} e tente novamente.`;
+}

@@ -18,7 +18,13 @@ import { theme } from '@/styles/theme';
 
 import { RequestFormModal } from './RequestFormModal';
 import { EMPTY_REQUEST_FORM, type RequestForm } from './requestText';
-import { sendExamRequest } from './sendRequest';
+import { REQUEST_SENT, requestFailureMessage, sendExamRequest } from './sendRequest';
+
+const TOP = { x: 0, y: 0 };
+const FAB_SIZE = 56;
+const FAB_BOTTOM = calculeHeight(24);
+// The last row can scroll clear above the "+" button, its arrow included.
+const LIST_END_ROOM = FAB_BOTTOM + FAB_SIZE + calculeHeight(16);
 
 export default function NewSelecionarConcurso() {
   const navigation = useNavigation();
@@ -50,13 +56,10 @@ export default function NewSelecionarConcurso() {
       if (!open.current) return;
       setFormShown(false);
       setForm(EMPTY_REQUEST_FORM);
-      alert('Varenzo', 'Solicitação enviada com sucesso. Obrigado!');
-    } catch {
+      alert('Varenzo', REQUEST_SENT);
+    } catch (error) {
       if (!open.current) return;
-      alert(
-        'Varenzo',
-        'Não foi possível enviar a solicitação. Verifique sua conexão e tente novamente.',
-      );
+      alert('Varenzo', requestFailureMessage(error));
     } finally {
       if (open.current) setSending(false);
     }
@@ -102,7 +105,14 @@ export default function NewSelecionarConcurso() {
             );
           })}
         </View>
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {/* One list per tab, so each opens at its own top rather than where the last was left. */}
+        <ScrollView
+          key={tab.key}
+          testID={`filter-list-${tab.key}`}
+          contentOffset={TOP}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+        >
           {tab.values.map((value) => (
             <TouchableOpacity
               key={`${tab.key}:${value}`}
@@ -160,7 +170,7 @@ const styles = StyleSheet.create({
   },
   tabSelected: { backgroundColor: theme.accent },
   list: { flex: 1, marginTop: calculeHeight(8) },
-  listContent: { paddingBottom: 90 },
+  listContent: { paddingBottom: LIST_END_ROOM },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -172,10 +182,10 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     right: calculeWidth(20),
-    bottom: calculeHeight(24),
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    bottom: FAB_BOTTOM,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     backgroundColor: theme.accent,
     alignItems: 'center',
     justifyContent: 'center',
