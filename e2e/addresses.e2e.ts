@@ -89,6 +89,8 @@ test.describe('web addresses and history', () => {
     const user = await api.signUp('Carla Dias');
     const app = await openApp();
     await app.signInFromDrawer(user);
+    // With no exam chosen, Home (under every drawer entry) sends the user to the exam choice.
+    await app.choose(SEFAZ_AUDITOR);
     await app.drawer.go('Perfil');
     await app.perfil.expectShown();
     await app.expectAddress('/Perfil');
@@ -123,6 +125,7 @@ test.describe('web addresses and history', () => {
       const user = await api.signUp('Davi Lima');
       const app = await openApp();
       await app.signInFromDrawer(user);
+      await app.choose(SEFAZ_AUDITOR);
 
       staff.setMaintenance(true, 'Voltamos logo');
       await app.maintenance.expectShown('Voltamos logo');

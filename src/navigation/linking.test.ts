@@ -6,7 +6,14 @@ import { colors } from '@/styles/colors';
 import { APP_DISPLAY_NAME } from './appRecord';
 import { LINKING_SCREENS, pathFromState, routeOfPath, stateFromPath } from './linking';
 import { ROOT_STACK_NODE, type NavigatorNode } from './routeTree';
-import { beginStart, handOverTo, startupRoute, takeStartupHandOver, webLinking } from './webStart';
+import {
+  beginStart,
+  handOverTo,
+  resetWebStart,
+  startupRoute,
+  takeStartupHandOver,
+  webLinking,
+} from './webStart';
 
 type Config = { path?: string; screens?: Record<string, Config> };
 
@@ -154,7 +161,8 @@ describe('the start-up of an address', () => {
   });
 
   it('keeps the opening address through the splash, once, for the first splash only', () => {
-    beginStart(true);
+    resetWebStart();
+    beginStart();
     const linking = webLinking();
     // The container asks for its first state: the navigator starts at the splash anyway.
     expect(linking.getStateFromPath?.('/Perfil', linking.config)).toBeUndefined();
@@ -171,10 +179,25 @@ describe('the start-up of an address', () => {
     expect(linking.getPathFromState?.(onSplash as never, linking.config)).toBe('/Splash');
 
     // A navigator built again (after maintenance) starts afresh at the first screen.
-    beginStart(false);
+    beginStart();
     const again = webLinking();
     expect(again.getStateFromPath?.('/Perfil', again.config)).toBeUndefined();
     expect(takeStartupHandOver()).toEqual({ index: 0, routes: [{ name: 'MenuDrawer' }] });
+  });
+
+  it('opens the address with the next navigator when maintenance closed one before its splash handed over', () => {
+    resetWebStart();
+    beginStart();
+    const first = webLinking();
+    expect(first.getStateFromPath?.('/Perfil', first.config)).toBeUndefined();
+    // Closed for maintenance while on the splash; the app opens again on the same address.
+    beginStart();
+    const again = webLinking();
+    expect(again.getStateFromPath?.('/Perfil', again.config)).toBeUndefined();
+    expect(takeStartupHandOver().routes[0]).toEqual({
+      name: 'MenuDrawer',
+      params: { screen: 'Perfil', params: undefined, initial: false },
+    });
   });
 });
 

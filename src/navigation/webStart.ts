@@ -28,6 +28,8 @@ type Phase = 'idle' | 'opening' | 'starting';
 
 let phase: Phase = 'idle';
 let opensAddress = true;
+// Whether a splash of this page has handed over to the drawer yet.
+let handedOver = false;
 let wanted: { path: string; route: LinkedRoute | null } | null = null;
 
 type Saved = { path: string; name: string; params?: Record<string, unknown> };
@@ -71,13 +73,22 @@ export function startupRoute(path: string, saved: Saved | null = readSaved()): L
 }
 
 /**
- * A new navigator is about to start. The page's first one opens the page's address; one built
- * again after maintenance starts afresh at the first screen, as on the phone.
+ * A new navigator is about to start. Until a splash has handed over, each one opens the page's
+ * address (a navigator closed by maintenance before its splash finished did not open it yet);
+ * one built again after that starts afresh at the first screen, as on the phone.
  */
-export function beginStart(opens: boolean): void {
+export function beginStart(): void {
   phase = 'opening';
   wanted = null;
-  opensAddress = opens;
+  opensAddress = !handedOver;
+}
+
+/** A page as just loaded (for tests, which load the module once for many pages). */
+export function resetWebStart(): void {
+  phase = 'idle';
+  wanted = null;
+  opensAddress = true;
+  handedOver = false;
 }
 
 /** Remembers the route in front and its params, for a reload of this tab. */
@@ -128,6 +139,7 @@ export function takeStartupHandOver(): HandOver {
   const route = phase === 'starting' ? (wanted?.route ?? null) : null;
   phase = 'idle';
   wanted = null;
+  handedOver = true;
   return handOverTo(route);
 }
 

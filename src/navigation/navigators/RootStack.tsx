@@ -17,15 +17,11 @@ const Stack = createNativeStackNavigator<RootStackParamList, 'RootStack'>();
 const onWeb = Platform.OS === 'web';
 // The tab's title stays the app's name on every route.
 const documentTitle = { formatter: () => APP_DISPLAY_NAME };
-// Whether this page has shown a navigator yet (maintenance closes it and builds a new one).
-let navigatorShown = false;
-
 export function RootStack() {
   // Each new navigator (at start, after maintenance) starts at the splash and opens the address.
   const [linking] = useState(() => {
     if (!onWeb) return undefined;
-    beginStart(!navigatorShown);
-    navigatorShown = true;
+    beginStart();
     return webLinking();
   });
   return (

@@ -1,13 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { beginStart, webLinking } from '@/navigation/webStart';
+import { beginStart, resetWebStart, webLinking } from '@/navigation/webStart';
 import { aCargo, aPublicTender } from '@/test/builders';
 import { renderScreen, testApi } from '@/test/renderScreen';
 
 // The browser's container asks for the state of the page's address once, as it starts.
 function openedAt(address: string) {
-  beginStart(true);
+  resetWebStart();
+  beginStart();
   const linking = webLinking();
   linking.getStateFromPath?.(address, linking.config);
 }
