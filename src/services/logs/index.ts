@@ -2,7 +2,7 @@
 // batch with facts about the device when the app leaves the foreground. Entries live in
 // memory only. A batch marks its entries as in flight, so two overlapping sends never carry
 // the same entry; a failed send puts its entries back for the next one.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { api } from '@/services/api';
 import type { UsageLogEntry } from '@/types';
