@@ -4,7 +4,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -24,6 +23,7 @@ import { persistor, store } from '@/store';
 import { colors } from '@/styles/colors';
 import { useAppFonts } from '@/styles/fonts';
 
+import { GestureRoot } from './GestureRoot';
 import { RootStack } from './navigators/RootStack';
 
 // The flag follows `status` of every value of an existing record; a value for an absent
@@ -98,13 +98,13 @@ function Shell() {
 
 export default function Root() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
           <Shell />
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
