@@ -1,7 +1,7 @@
 // The flows' `test`: per worker one real server (own port, own data folder, demo seed) with
 // the staff command and the outbox reader; per test the API and `openApp`, which opens the
 // web app in a fresh phone-sized browser context.
-import { type BrowserContext, test as base } from '@playwright/test';
+import { type BrowserContext, type Page, test as base } from '@playwright/test';
 
 import { VarenzoApp } from '../pages/App';
 import { Api } from './api';
@@ -13,6 +13,8 @@ import { Staff } from './staff';
 export type OpenOptions = {
   /** How far the first load must get before the flow goes on (default "load"). */
   waitUntil?: 'commit' | 'domcontentloaded' | 'load';
+  /** Runs on the new page before it loads (to hold back or watch its requests). */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 };
 
 type WorkerFixtures = { server: FlowServer; staff: Staff; outbox: Outbox };
@@ -73,6 +75,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const page = await context.newPage();
       page.on('pageerror', (error) => errors.push(error.message));
       const app = new VarenzoApp(page, server.origin, blocked, errors);
+      await options.beforeLoad?.(page);
       await page.goto(server.origin + urlPath, { waitUntil: options.waitUntil ?? 'load' });
       return app;
     });

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { holdFaces, releaseFaces } from '@/styles/faceGate';
 import { scaledSize } from '@/styles/textScale';
 
 import { Text } from '.';
@@ -63,5 +64,37 @@ describe('Text', () => {
     expect(drawnStyle('t')).toMatchObject({ color: 'blue', fontSize: 9, lineHeight: 32 });
     expect(node.props.numberOfLines).toBe(2);
     expect(node.props.onPress).toBe(onPress);
+  });
+});
+
+describe('Text in a face still loading', () => {
+  afterEach(() => act(() => releaseFaces()));
+
+  it('stays invisible, in its place, until the face arrives; other faces show at once', () => {
+    act(() => holdFaces(['CircularStd-Black', 'CircularStd-BookItalic']));
+    render(
+      <>
+        <Text font="Black">título</Text>
+        <Text style={{ fontFamily: 'CircularStd-BookItalic' }}>nota</Text>
+        <Text font="Bold">botão</Text>
+      </>,
+    );
+    expect(drawnStyle('título').opacity).toBe(0);
+    expect(drawnStyle('nota').opacity).toBe(0);
+    expect(drawnStyle('botão').opacity).toBeUndefined();
+
+    act(() => releaseFaces());
+    expect(drawnStyle('título').opacity).toBeUndefined();
+    expect(drawnStyle('nota').opacity).toBeUndefined();
+  });
+
+  it('a style naming a loaded face wins over a held `font`', () => {
+    act(() => holdFaces(['CircularStd-Black']));
+    render(
+      <Text font="Black" style={{ fontFamily: 'CircularStd-Bold' }}>
+        valor
+      </Text>,
+    );
+    expect(drawnStyle('valor').opacity).toBeUndefined();
   });
 });

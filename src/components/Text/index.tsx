@@ -1,11 +1,13 @@
 import React from 'react';
 import {
+  StyleSheet,
   Text as NativeText,
   type StyleProp,
   type TextProps as NativeTextProps,
   type TextStyle,
 } from 'react-native';
 
+import { useFaceReady } from '@/styles/faceGate';
 import { fontName, type FontWeightName } from '@/styles/fonts';
 import { scaledSize } from '@/styles/textScale';
 
@@ -38,12 +40,17 @@ export function Text({
     color,
     fontFamily: fontName(font),
   };
+  const family = StyleSheet.flatten(style)?.fontFamily ?? computed.fontFamily;
+  const faceReady = useFaceReady(family);
   return (
-    <NativeText {...rest} style={[computed, style]}>
+    <NativeText {...rest} style={[computed, style, !faceReady && hidden]}>
       {children}
     </NativeText>
   );
 }
+
+// Keeps the text's place while its face loads.
+const hidden: TextStyle = { opacity: 0 };
 
 export { autoLineHeight };
 export default Text;
