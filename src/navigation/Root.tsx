@@ -25,6 +25,7 @@ import { useAppFonts } from '@/styles/fonts';
 
 import { GestureRoot } from './GestureRoot';
 import { RootStack } from './navigators/RootStack';
+import { preloadScreenChunks } from './webChunk';
 
 // The flag follows `status` of every value of an existing record; a value for an absent
 // record (or a database that cannot be reached) leaves it as it was.
@@ -77,12 +78,17 @@ function StatusBarStrip() {
 function Shell() {
   const maintenance = useMaintenanceFlag();
   const [fontsLoaded, fontsError] = useAppFonts();
+  const fontsDone = fontsLoaded || fontsError !== null;
   useAppStateLog();
+  // The browser's screen chunks come right after the first paint (none on the phone).
+  useEffect(() => {
+    if (fontsDone) preloadScreenChunks();
+  }, [fontsDone]);
 
   return (
     <PersistGate persistor={persistor} loading={null}>
       <StatusBarStrip />
-      {fontsLoaded || fontsError ? (
+      {fontsDone ? (
         maintenance ? (
           <Manutencao />
         ) : (

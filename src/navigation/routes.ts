@@ -7,6 +7,13 @@
 // making a placeholder real is adding `screen` to its record (`npm run new:screen`).
 import type { ComponentType } from 'react';
 
+import { webChunk } from './webChunk';
+
+// In the browser, screens off the first screen's path come in chunks of their own (`webChunk`);
+// the phone keeps one bundle. The test must stay written out here for the export to drop the
+// other branch.
+const WEB = process.env.EXPO_OS === 'web';
+
 // Screens type their own props (route and navigation), so the tables take any props.
 export type ScreenGetter = () => ComponentType<any>;
 
@@ -30,7 +37,9 @@ export const mainStackRoutes = table({
   Home: { screen: () => require('@/screens/account/Home').default },
   NewSelecionarConcurso: { screen: () => require('@/screens/exams/NewSelecionarConcurso').default },
   SelecionarConcursoEspecifico: {
-    screen: () => require('@/screens/exams/SelecionarConcursoEspecifico').default,
+    screen: WEB
+      ? webChunk(() => import('@/screens/exams/SelecionarConcursoEspecifico'))
+      : () => require('@/screens/exams/SelecionarConcursoEspecifico').default,
   },
   MattersList: {},
   Contents: { hidesTabBar: true },
@@ -53,7 +62,11 @@ export const mainStackRoutes = table({
   Resume: {},
   UsersContents: {},
   MarketPlace: {},
-  SelecionarCargo: { screen: () => require('@/screens/exams/SelecionarCargo').default },
+  SelecionarCargo: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/exams/SelecionarCargo'))
+      : () => require('@/screens/exams/SelecionarCargo').default,
+  },
   SelecionarCargoCheckList: {},
   CheckList: {},
   Questoes: {},
@@ -118,9 +131,21 @@ export type EntryRecord = RouteRecord & Partial<NestedNavigator> & { glyph: stri
 
 export const authStackRoutes = {
   Splash: { screen: () => require('@/screens/account/Splash').default },
-  Login: { screen: () => require('@/screens/account/Login').default },
-  Cadastro: { screen: () => require('@/screens/account/Cadastro').default },
-  ResetaSenha: { screen: () => require('@/screens/account/ResetaSenha').default },
+  Login: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/account/Login'))
+      : () => require('@/screens/account/Login').default,
+  },
+  Cadastro: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/account/Cadastro'))
+      : () => require('@/screens/account/Cadastro').default,
+  },
+  ResetaSenha: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/account/ResetaSenha'))
+      : () => require('@/screens/account/ResetaSenha').default,
+  },
   MenuDrawer: { navigator: 'MenuDrawer' },
 } as const satisfies Record<string, RouteRecord | NestedNavigator>;
 
@@ -148,7 +173,9 @@ export const drawerStacks = {
     header: true,
     routes: table({
       UltimosConcursosLancados: {
-        screen: () => require('@/screens/exams/UltimosConcursosLancados').default,
+        screen: WEB
+          ? webChunk(() => import('@/screens/exams/UltimosConcursosLancados'))
+          : () => require('@/screens/exams/UltimosConcursosLancados').default,
         title: 'Últimos Concursos Lançados',
         menu: true,
       },
@@ -189,7 +216,12 @@ export type DrawerStackRoute<Id extends DrawerStackId> = keyof (typeof drawerSta
  */
 export const drawerRoutes = {
   DashBoard: { glyph: 'home-outline', navigator: 'DashBoard' },
-  Perfil: { glyph: 'account-outline', screen: () => require('@/screens/account/Perfil').default },
+  Perfil: {
+    glyph: 'account-outline',
+    screen: WEB
+      ? webChunk(() => import('@/screens/account/Perfil'))
+      : () => require('@/screens/account/Perfil').default,
+  },
   'Informações do Concurso': { glyph: 'information-outline' },
   'Histórico do Concurso': { glyph: 'history', navigator: 'HistoricoConcursoStack' },
   // The icon set renamed `file-pdf-outline` to `file-pdf-box`.
