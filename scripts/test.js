@@ -88,9 +88,9 @@ function playwrightRun(name) {
   passed += expected + flaky;
   failed += unexpected;
   const walk = (suite, titles) => {
-    for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests ?? []) {
-        const where = `${name}: ${[...titles, spec.title].join(' › ')}`;
+    for (const testCase of suite.specs ?? []) {
+      for (const t of testCase.tests ?? []) {
+        const where = `${name}: ${[...titles, testCase.title].join(' › ')}`;
         if (t.status === 'unexpected') failures.push(where);
         if (t.status === 'flaky') console.log(`flaky (passed on retry): ${where}`);
       }

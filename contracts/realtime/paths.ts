@@ -56,7 +56,7 @@ export function ancestorsOf(path: string): string[] {
 
 // A sort key under which a path's descendants follow it directly: "/" becomes a character
 // below every character a key may hold.
-function sortKey(path: string): string {
+export function sortKey(path: string): string {
   return path.split('/').join('\u0001');
 }
 

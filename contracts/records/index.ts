@@ -5,3 +5,4 @@ export * from './account';
 export * from './exams';
 export * from './study';
 export * from './examFilters';
+export * from './chat';

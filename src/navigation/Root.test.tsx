@@ -58,17 +58,11 @@ afterEach(() => {
 });
 
 describe('the maintenance flag', () => {
-  it('an absent record leaves the app working', async () => {
-    render(<Root />);
-    await splashShown();
-    await maintenanceHeard();
-    await advance(1000);
-    expect(maintenanceShown()).toBe(false);
-    expect(authRoutes()).toEqual(['MenuDrawer']);
-  });
-
-  it('a record with status false leaves the app working', async () => {
-    seedRealtime(MAINTENANCE, { status: false, mensagem: 'Volte logo' });
+  it.each([
+    ['an absent record', undefined],
+    ['a record with status false', { status: false, mensagem: 'Volte logo' }],
+  ])('%s leaves the app working', async (_case, record) => {
+    if (record) seedRealtime(MAINTENANCE, record);
     render(<Root />);
     await splashShown();
     await maintenanceHeard();

@@ -25,15 +25,11 @@ export function releaseFaces(): void {
   if (pending.size > 0) setPending(new Set());
 }
 
-export function isFaceReady(name: string | undefined): boolean {
-  return name === undefined || !pending.has(name);
-}
-
-/** Whether text in the face may show now; follows the face's loading. */
-export function useFaceReady(name: string | undefined): boolean {
+/** The faces still loading; follows their loading. Empty once every face is in. */
+export function usePendingFaces(): ReadonlySet<string> {
   return useSyncExternalStore(
     subscribe,
-    () => isFaceReady(name),
-    () => isFaceReady(name),
+    () => pending,
+    () => pending,
   );
 }

@@ -69,7 +69,7 @@ if (splitLoading) holdFaces(laterFaces);
  * which case the platform font stands in) before drawing text. The phone loads them all at
  * once from the app's own files; the browser downloads only the first screen's before the
  * first paint and the rest right after it, while text in those waits for its face
- * (`useFaceReady`; icon fonts wait by themselves).
+ * (`usePendingFaces`; icon fonts wait by themselves).
  */
 export function useAppFonts(): [loaded: boolean, error: Error | null] {
   const [loaded, error] = Font.useFonts(splitLoading ? firstPaintFontMap : appFontMap);

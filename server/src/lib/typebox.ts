@@ -4,13 +4,14 @@
 // otherwise fail on: no NUL character in a text (PostgreSQL refuses it) and ids and counts
 // inside the 32-bit columns.
 import type * as TypeBox from 'typebox';
+import { MAX_ID as INT32_MAX } from '../db/database';
 import { nativeRequire } from './nativeRequire';
 
 export const { Type } = nativeRequire('typebox') as typeof TypeBox;
 export type { Static, TSchema } from 'typebox';
 
 // The largest value of the integer columns (serial ids and counts) on both databases.
-export const INT32_MAX = 2_147_483_647;
+export { INT32_MAX };
 
 // Any text without a NUL character.
 export const NO_NUL = '^[^\\u0000]*$';

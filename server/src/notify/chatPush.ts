@@ -7,8 +7,9 @@ import type { Kysely } from 'kysely';
 
 import type { DB } from '../db/schema';
 
-// The room every user sees; pushes follow its messages only.
-export const GENERAL_ROOM_ID = 581;
+import { GENERAL_ROOM_ID } from '../../../contracts/records/chat';
+
+export { GENERAL_ROOM_ID };
 
 // Long texts are cut for the notice; the room shows the whole message.
 export const CHAT_PUSH_MAX_LENGTH = 200;

@@ -25,7 +25,6 @@ interface RealtimeSocketData {
 
 export interface RealtimeNamespaceOptions {
   trustProxy?: boolean;
-  writes?: RateLimitSetting;
 }
 
 function failure(error: unknown): { ok: false; error: string; code: string } {
@@ -74,7 +73,7 @@ export function attachRealtime(
   options: RealtimeNamespaceOptions = {},
 ): Namespace {
   const nsp = io.of('/realtime');
-  const limiter = new WriteLimiter(options.writes ?? realtime.settings.writes);
+  const limiter = new WriteLimiter(realtime.settings.writes);
 
   nsp.use((socket, next) => {
     const token: unknown = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;

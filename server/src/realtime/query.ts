@@ -8,7 +8,7 @@ import {
   RealtimeInputError,
 } from '../../../contracts/realtime';
 
-export { applyQuery, childAt, compareKeys, compareValues } from '../../../contracts/realtime';
+export { applyQuery, childAt } from '../../../contracts/realtime';
 
 export type RealtimeQuery = QueryParams;
 

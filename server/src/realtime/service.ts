@@ -20,6 +20,7 @@ import {
   prune,
   related,
   setPushKeyRandom,
+  sortKey,
   splitPath,
   type Tree,
   type WriteLimits,
@@ -66,7 +67,7 @@ class ChangeSet {
 
   constructor(readonly sorted: Change[]) {
     for (const change of sorted) this.byPath.set(change.path, change);
-    this.keys = sorted.map((c) => c.path.split('/').join('\u0001'));
+    this.keys = sorted.map((c) => sortKey(c.path));
   }
 
   // Changes at or above `path` (nearest last), then those below it.
@@ -82,8 +83,7 @@ class ChangeSet {
       for (const c of this.sorted) if (c.path !== '') below.push(c);
       return { above, below };
     }
-    const key = path.split('/').join('\u0001');
-    const prefix = `${key}\u0001`;
+    const prefix = `${sortKey(path)}\u0001`;
     let lo = 0;
     let hi = this.keys.length;
     while (lo < hi) {

@@ -2,6 +2,7 @@ import React, { forwardRef, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { hp, initialWindow, wp } from '@/styles/percentage';
+import { theme } from '@/styles/theme';
 
 import { Text } from '../Text';
 
@@ -78,7 +79,7 @@ export const CardMenu = forwardRef<View, CardMenuProps>(function CardMenu(
         </View>
       ) : null}
       <View ref={captionBox} onLayout={onCaptionLayout} style={styles.title}>
-        <Text size={size} font="Medium" color="#615589" lineHeight={17} style={wholeWords}>
+        <Text size={size} font="Medium" color={theme.inkSoft} lineHeight={17} style={wholeWords}>
           {titulo}
         </Text>
       </View>

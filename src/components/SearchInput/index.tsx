@@ -28,7 +28,7 @@ export function SearchInput({
       <TextInput
         {...fieldProps}
         placeholder={placeHolder}
-        placeholderTextColor="#9F9BAF"
+        placeholderTextColor={theme.hint}
         editable={!disabled}
         underlineColorAndroid="transparent"
         style={[styles.field, NO_BROWSER_OUTLINE, disabled && styles.passThrough]}
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     marginLeft: calculeWidth(11),
     height: calculeHeight(40),
     fontSize: scaledSize(15),
-    color: '#9F9BAF',
+    color: theme.hint,
   },
   passThrough: { pointerEvents: 'none' },
 });

@@ -7,7 +7,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useFaceReady } from '@/styles/faceGate';
+import { usePendingFaces } from '@/styles/faceGate';
+import { theme } from '@/styles/theme';
 import { fontName, type FontWeightName } from '@/styles/fonts';
 import { scaledSize } from '@/styles/textScale';
 
@@ -28,7 +29,7 @@ export type TextProps = Omit<NativeTextProps, 'style'> & {
 export function Text({
   children,
   size = 16,
-  color = '#9F9BAF',
+  color = theme.hint,
   font = 'Book',
   lineHeight = 0,
   style,
@@ -40,8 +41,11 @@ export function Text({
     color,
     fontFamily: fontName(font),
   };
-  const family = StyleSheet.flatten(style)?.fontFamily ?? computed.fontFamily;
-  const faceReady = useFaceReady(family);
+  // Only while faces are still loading is the text's own face worth looking up.
+  const pending = usePendingFaces();
+  const faceReady =
+    pending.size === 0 ||
+    !pending.has(StyleSheet.flatten(style)?.fontFamily ?? computed.fontFamily ?? '');
   return (
     <NativeText {...rest} style={[computed, style, !faceReady && hidden]}>
       {children}

@@ -11,6 +11,7 @@ import {
   planSet,
   planUpdate,
   RealtimeInputError,
+  related,
   SHAPE_ONLY,
   splitPath,
   type Tree,
@@ -65,10 +66,6 @@ function planned(plan: () => WriteRecord[]): WriteRecord[] | Promise<never> {
       return Promise.reject(new RealtimeError(error.message, 'INVALID'));
     throw error;
   }
-}
-
-function related(a: string, b: string): boolean {
-  return a === '' || b === '' || a === b || a.startsWith(`${b}/`) || b.startsWith(`${a}/`);
 }
 
 export function createMemoryBackend(): MemoryBackend {

@@ -15,7 +15,9 @@ import {
   type OpenTopic,
 } from './actions';
 
-export const GENERAL_ROOM_ID = 581;
+import { GENERAL_ROOM_ID } from '../../../contracts/records/chat';
+
+export { GENERAL_ROOM_ID };
 
 export interface PublicTenderState {
   publicTender: PublicTender | null;

@@ -98,7 +98,6 @@ export async function accountModule(app: ApiApp): Promise<void> {
     },
     async (req) => {
       const me = await requireUser(req);
-      assertSameUser(me, req.query.user_id);
       return profileOf(me.id);
     },
   );
@@ -129,7 +128,6 @@ export async function accountModule(app: ApiApp): Promise<void> {
     async (req) => {
       const me = await requireUser(req);
       assertSameUser(me, req.body.id);
-      assertSameUser(me, req.body.user_id);
       await updateUser(app.db, me.id, req.body as Record<string, unknown>);
       return profileOf(me.id);
     },

@@ -10,7 +10,7 @@ import { nowStamp } from '../../db/database';
 import type { SeedContext, Seeder } from '../../db/seed';
 import { SEED_TOPICS } from '../../db/seedData';
 import { makePdf } from '../../files/pdf';
-import { refreshSearchKeys, searchKey } from '../../lib/search';
+import { searchKey } from '../../lib/search';
 import { topicKey } from '../../lib/topicKey';
 import '../appConfig/schema';
 import '../questao/schema';
@@ -164,7 +164,5 @@ export const examChoiceHomeSeeder: Seeder = {
         ctx.db,
       );
     }
-
-    await refreshSearchKeys(ctx.db);
   },
 };

@@ -2,7 +2,7 @@
 // token's; a body `user_id` of another user is refused. The amount comes from the server's
 // table of reasons (the body's `pontos` is ignored), and each award counts once ("login" once
 // a day; a summary made public once, and only the caller's own public summary).
-import { assertSameUser, requireUser } from '../../auth/identity';
+import { requireUser } from '../../auth/identity';
 import { Count, IdOrDecimal, Text, Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
 import { awardPoints } from './award';
@@ -32,7 +32,6 @@ export async function pontuacaoModule(app: ApiApp): Promise<void> {
     },
     async (req) => {
       const user = await requireUser(req);
-      assertSameUser(user, req.body.user_id);
       return awardPoints(app.db, user.id, req.body.motivo, new Date());
     },
   );
