@@ -69,7 +69,7 @@ const screenTestZones = screenZones.map((zone) => ({
 const serviceZones = [
   {
     target: 'src/services',
-    from: ['src/screens', 'src/app', 'src/navigation'],
+    from: ['src/screens', 'src/navigation'],
     message: 'Services never import screens or navigators.',
   },
 ];
@@ -184,8 +184,6 @@ module.exports = defineConfig([
     files: [
       'src/screens/**/*.ts',
       'src/screens/**/*.tsx',
-      'src/app/**/*.ts',
-      'src/app/**/*.tsx',
       'src/navigation/**/*.ts',
       'src/navigation/**/*.tsx',
     ],

@@ -83,9 +83,11 @@ function allNodes(node: NavigatorNode, into: NavigatorNode[] = []): NavigatorNod
 // The tree's node for a live navigator: the one registering the same routes in the same order
 // (navigators that match alike also lead to the same routes). None for a navigator the tree
 // does not have, as in a test's own small tree.
+const ALL_NODES = allNodes(ROOT_STACK_NODE);
+
 function nodeOf(state: LiveState): NavigatorNode | undefined {
   const names = state.routeNames;
-  return names ? allNodes(ROOT_STACK_NODE).find((node) => sameRoutes(node, names)) : undefined;
+  return names ? ALL_NODES.find((node) => sameRoutes(node, names)) : undefined;
 }
 
 /** The navigators from the root to the screen in front, outermost first. */

@@ -4,8 +4,6 @@ import { Share } from 'react-native';
 
 import { shareContent } from './shareContent';
 
-export { shareContent } from './shareContent';
-
 export function shareApp(textoPromocional: string): Promise<void> {
   const content = shareContent(textoPromocional);
   return Share.share(content, { dialogTitle: content.title }).then(

@@ -7,8 +7,6 @@ import { alert } from '@/services/alert';
 
 import { shareContent } from './shareContent';
 
-export { shareContent } from './shareContent';
-
 export const COPIED = 'A mensagem de convite foi copiada. Cole-a onde quiser compartilhar.';
 export const NOT_SHARED = 'Não foi possível compartilhar nem copiar a mensagem de convite.';
 

@@ -6,7 +6,7 @@ import { colors } from '@/styles/colors';
 import { fontName } from '@/styles/fonts';
 
 import type { MainStackParamList } from '../navigationTypes';
-import { mainStackRoutes, screenOf, type MainStackRoute, type RouteRecord } from '../routes';
+import { MAIN_STACK_ROUTES, mainStackRoutes, screenOf, type RouteRecord } from '../routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList, 'MainStack'>();
 
@@ -19,12 +19,10 @@ const shownHeader = {
   headerBackButtonDisplayMode: 'minimal',
 } as const;
 
-const names = Object.keys(mainStackRoutes) as MainStackRoute[];
-
 export function MainStack() {
   return (
     <Stack.Navigator id="MainStack" screenOptions={{ headerShown: false }}>
-      {names.map((name) => {
+      {MAIN_STACK_ROUTES.map((name) => {
         const record: RouteRecord = mainStackRoutes[name];
         return (
           <Stack.Screen
