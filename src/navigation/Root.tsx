@@ -16,6 +16,7 @@ import {
 import Manutencao from '@/screens/account/Manutencao';
 import { MAINTENANCE_PATH } from '@/screens/account/Manutencao/path';
 import { AlertHost } from '@/services/alert';
+import { SnackbarHost } from '@/services/snackbar';
 import { FIREBASE_CONFIG } from '@/services/constants';
 import { enviarLog, logs } from '@/services/logs';
 import { getApps, getDatabase, initializeApp, onValue, ref } from '@/services/realtime';
@@ -97,6 +98,7 @@ function Shell() {
           </MenuProvider>
         )
       ) : null}
+      <SnackbarHost />
       <AlertHost />
     </PersistGate>
   );

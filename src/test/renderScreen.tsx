@@ -27,6 +27,7 @@ import { AuthStack } from '@/navigation/navigators/AuthStack';
 import { handleUnhandledAction, navigationRef } from '@/navigation/navigationRef';
 import { findRoutePath, ROOT_STACK_NODE, type NavigatorNode } from '@/navigation/routeTree';
 import { AlertHost } from '@/services/alert';
+import { SnackbarHost } from '@/services/snackbar';
 import { setAuthToken } from '@/services/api';
 import { resetUsageLog } from '@/services/logs';
 import { resetRealtime } from '@/services/realtime/testing';
@@ -230,6 +231,7 @@ export function renderScreen(route: string, options: RenderScreenOptions = {}): 
           </Root.Navigator>
         </NavigationContainer>
       </MenuProvider>
+      <SnackbarHost />
       <AlertHost />
     </Provider>,
   );
