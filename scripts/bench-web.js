@@ -1,6 +1,11 @@
-// The browser app's part of `npm run bench`: the size of the web bundle (raw and gzipped)
-// and the time from navigation to the first screen, against the real server on a temporary
-// database. Bounded: a few page loads, then it stops.
+// The browser app's part of `npm run bench`, side by side with a one-screen Expo app (kept in
+// bench/one-screen, built offline here) as the yardstick. Both are served by our own server on
+// a temporary database, so compression and caching are the same; their loads alternate in one
+// run, on loopback and on an emulated 10 Mbps / 40 ms link. Per app: the first paint, the first
+// screen's text, the JavaScript and fonts fetched before the first paint, the chunk count; then
+// the Android bundles' sizes, and the bytes of a first load and a second visit. The run fails
+// when the bytes before the first paint grow past bench/budget.json. Bounded: BENCH_LOADS
+// loads per app and link (default 11), then it stops.
 'use strict';
 const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -12,8 +17,33 @@ const { compressWeb } = require('./compressWeb');
 const { freePort, waitForServer } = require('./localServer');
 
 const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'artifacts', 'web-bench');
-const LOADS = 5;
+const artifacts = path.join(root, 'artifacts');
+const LOADS = Number(process.env.BENCH_LOADS) || 11;
+const budget = JSON.parse(fs.readFileSync(path.join(root, 'bench', 'budget.json'), 'utf8'));
+
+const APPS = [
+  {
+    name: 'one-screen Expo app',
+    dir: path.join(root, 'bench', 'one-screen'),
+    out: 'one-screen',
+    text: 'Uma tela',
+  },
+  // The first screen of a fresh start is the exam choice (nothing chosen yet).
+  { name: 'Varenzo', dir: root, out: 'varenzo', text: 'Selecionar Concurso' },
+];
+
+const LINKS = [
+  { name: 'loopback', conditions: null },
+  {
+    name: '10 Mbps / 40 ms',
+    conditions: {
+      offline: false,
+      latency: 40,
+      downloadThroughput: (10 * 1e6) / 8,
+      uploadThroughput: (10 * 1e6) / 8,
+    },
+  },
+];
 
 function listFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -22,13 +52,98 @@ function listFiles(dir) {
   });
 }
 
-function kib(n) {
-  return `${(n / 1024).toFixed(1)} KiB`;
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
+function expoExport(dir, platform, out) {
+  const res = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', platform, '--output-dir', out],
+    {
+      cwd: dir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+  if (res.status !== 0) throw new Error(`${platform} export of ${dir} failed`);
+}
+
+// Raw, gzip and brotli sizes of every file of an export, by its address on the site.
+function sizesByAddress(dist) {
+  const sizes = new Map();
+  for (const file of listFiles(dist)) {
+    if (/\.(br|gz)$/.test(file)) continue;
+    const data = fs.readFileSync(file);
+    const br = fs.existsSync(`${file}.br`) ? fs.statSync(`${file}.br`).size : data.length;
+    const address = `/${path.relative(dist, file).split(path.sep).join('/')}`;
+    sizes.set(address, { raw: data.length, gzip: zlib.gzipSync(data).length, br });
+  }
+  return sizes;
+}
+
+// Runs in the page before its own scripts: notes when the awaited text is first drawn (the
+// frame after it enters the page's text), and the first contentful paint.
+function watchPaints(text) {
+  window.__bench = { text: null, paint: null };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') window.__bench.paint = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  const look = () => {
+    if (document.body && document.body.innerText.includes(text)) {
+      requestAnimationFrame(() => (window.__bench.text = performance.now()));
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+// One cold load in a fresh browser context: the paint times and what was fetched before the
+// first paint (finished requests by the page's own clock).
+async function coldLoad(browser, app, link) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  await page.addInitScript(watchPaints, app.text);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (link.conditions) await cdp.send('Network.emulateNetworkConditions', link.conditions);
+  const requests = new Map();
+  let navigationStart = null;
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp, type }) => {
+    if (navigationStart === null) navigationStart = timestamp;
+    requests.set(requestId, { url: request.url, type, bytes: 0, end: null });
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, timestamp, encodedDataLength }) => {
+    const r = requests.get(requestId);
+    if (r)
+      Object.assign(r, { bytes: encodedDataLength, end: (timestamp - navigationStart) * 1000 });
+  });
+  await page.goto(app.origin);
+  await page.waitForFunction(() => window.__bench.text !== null && window.__bench.paint !== null, {
+    timeout: 60000,
+  });
+  const { text, paint } = await page.evaluate(() => window.__bench);
+  await context.close();
+  const before = [...requests.values()].filter((r) => r.end !== null && r.end <= paint);
+  const address = (r) => new URL(r.url).pathname;
+  const scripts = before.filter((r) => r.type === 'Script');
+  const sum = (list, key) => list.reduce((n, r) => n + (app.sizes.get(address(r))?.[key] ?? 0), 0);
+  const fonts = before.filter((r) => r.type === 'Font');
+  return {
+    paint,
+    text,
+    js: { raw: sum(scripts, 'raw'), gzip: sum(scripts, 'gzip'), br: sum(scripts, 'br') },
+    jsFiles: scripts.length,
+    fonts: sum(fonts, 'raw'),
+    fontFiles: fonts.length,
+  };
 }
 
 // What goes over the wire: the first load of a fresh browser, then a second visit in the same
 // browser (its cache kept). Read from Chromium's own network events.
-async function measureTransfer(browser, origin) {
+async function measureTransfer(browser, app) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -48,8 +163,8 @@ async function measureTransfer(browser, origin) {
   cdp.on('Network.loadingFinished', ({ encodedDataLength }) => (visit.bytes += encodedDataLength));
   const load = async () => {
     visit = fresh();
-    await page.goto(origin);
-    await page.getByText('Selecionar Concurso').first().waitFor({ timeout: 30000 });
+    await page.goto(app.origin);
+    await page.getByText(app.text).first().waitFor({ timeout: 30000 });
     await page.waitForLoadState('networkidle');
     return visit;
   };
@@ -63,52 +178,111 @@ async function measureTransfer(browser, origin) {
   console.log(line('second visit', again));
 }
 
-async function main() {
-  const res = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--output-dir', dist],
-    {
+function startServer(dist) {
+  return freePort().then((port) => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varenzo-bench-web-'));
+    const child = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
       cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
-  if (res.status !== 0) throw new Error('web export failed');
-  await compressWeb(dist);
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        WEB_DIST: dist,
+        DATABASE_URL: '',
+      },
+      stdio: 'ignore',
+    });
+    const origin = `http://127.0.0.1:${port}`;
+    const stop = () => {
+      child.kill('SIGTERM');
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    };
+    return waitForServer(`${origin}/`, child, 60000).then(
+      () => ({ origin, stop }),
+      (err) => {
+        stop();
+        throw err;
+      },
+    );
+  });
+}
 
-  const size = (f) => (fs.existsSync(f) ? fs.statSync(f).size : 0);
-  const files = listFiles(dist).filter((f) => !/\.(br|gz)$/.test(f));
-  const js = files.filter((f) => f.endsWith('.js'));
-  const raw = js.reduce((n, f) => n + size(f), 0);
-  const gz = js.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f)).length, 0);
-  const br = js.reduce((n, f) => n + size(`${f}.br`), 0);
-  const assets = files.reduce((n, f) => n + size(f), 0);
+function report(results) {
+  const [yard, ours] = APPS.map((app) => results[app.out]);
+  const m = (runs, pick) => median(runs.map(pick));
+  const head = `median of ${LOADS} cold loads`;
+  console.log(`\n  ${head.padEnd(28)} | ${APPS.map((a) => a.name).join(' | ')} | ratio`);
+  const row = (label, pick, unit, fmt = (v) => `${Math.round(v)} ${unit}`) => {
+    const a = m(yard, pick);
+    const b = m(ours, pick);
+    console.log(
+      `  ${label.padEnd(28)} | ${fmt(a)} | ${fmt(b)} | ${a ? `${(b / a).toFixed(2)}×` : '—'}`,
+    );
+  };
+  row('first paint', (r) => r.paint, 'ms');
+  row('first screen text', (r) => r.text, 'ms');
+  row('JS before first paint, raw', (r) => r.js.raw, '', kib);
+  row('JS before first paint, gzip', (r) => r.js.gzip, '', kib);
+  row('JS before first paint, br', (r) => r.js.br, '', kib);
+  row('JS files before first paint', (r) => r.jsFiles, 'files');
+  row(
+    'fonts before first paint',
+    (r) => r.fonts,
+    '',
+    (v) => `${(v / 1000).toFixed(0)} KB`,
+  );
+  // Against the goal: ours within 2× the yardstick, the exam choice also allowed its 1000 ms.
+  const goal = (label, value, limit) =>
+    console.log(
+      `  goal ${label}: ${Math.round(value)} ms ≤ ${Math.round(limit)} ms ${value <= limit ? 'met' : 'NOT met'}`,
+    );
+  goal(
+    'first paint',
+    m(ours, (r) => r.paint),
+    2 * m(yard, (r) => r.text),
+  );
+  goal(
+    'first screen',
+    m(ours, (r) => r.text),
+    2 * m(yard, (r) => r.text) + 1000,
+  );
+}
+
+async function main() {
+  for (const app of APPS) {
+    app.dist = path.join(artifacts, 'web-bench', app.out);
+    expoExport(app.dir, 'web', app.dist);
+    await compressWeb(app.dist);
+    app.sizes = sizesByAddress(app.dist);
+    app.chunks = listFiles(app.dist).filter((f) => f.endsWith('.js')).length;
+  }
   console.log('\nBrowser app');
+  for (const app of APPS) {
+    const js = [...app.sizes].filter(([a]) => a.endsWith('.js')).map(([, s]) => s);
+    const total = (key) => js.reduce((n, s) => n + s[key], 0);
+    console.log(
+      `  ${app.name}: JavaScript ${kib(total('raw'))} (${kib(total('gzip'))} gzip, ${kib(total('br'))} brotli) in ${app.chunks} file(s)`,
+    );
+  }
+
+  const android = APPS.map((app) => {
+    const out = path.join(artifacts, 'android-bench', app.out);
+    expoExport(app.dir, 'android', out);
+    return listFiles(out)
+      .filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
+      .reduce((n, f) => n + fs.statSync(f).size, 0);
+  });
   console.log(
-    `  JavaScript ${kib(raw)} (${kib(gz)} gzip, ${kib(br)} as sent in brotli) in ${js.length} file(s); whole export ${kib(assets)}`,
+    `  Android bundle: ${kib(android[1])} against ${kib(android[0])} (${(android[1] / android[0]).toFixed(2)}×)`,
   );
 
   const chromiumPath = findChromium();
   if (!chromiumPath) {
-    console.log(
-      '  first screen: skipped (no chromium; install Debian chromium or set CHROMIUM_PATH)',
-    );
+    console.log('  start-up: skipped (no chromium; install Debian chromium or set CHROMIUM_PATH)');
     return;
   }
-  const port = await freePort();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varenzo-bench-web-'));
-  const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/src/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      WEB_DIST: dist,
-      DATABASE_URL: '',
-    },
-    stdio: 'ignore',
-  });
+  const servers = [];
   const { chromium } = require('playwright-core');
   const browser = await chromium.launch({
     executablePath: chromiumPath,
@@ -119,29 +293,50 @@ async function main() {
       '--no-first-run',
     ],
   });
+  let overBudget = [];
   try {
-    const origin = `http://127.0.0.1:${port}`;
-    await waitForServer(`${origin}/`, server, 60000);
-    const times = [];
-    for (let i = 0; i < LOADS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
-      const page = await context.newPage();
-      const t0 = Date.now();
-      await page.goto(origin);
-      // The first screen of a fresh start is the exam choice (nothing chosen yet).
-      await page.getByText('Selecionar Concurso').first().waitFor({ timeout: 30000 });
-      times.push(Date.now() - t0);
-      await context.close();
+    for (const app of APPS) {
+      const server = await startServer(app.dist);
+      servers.push(server);
+      app.origin = server.origin;
     }
-    times.sort((a, b) => a - b);
-    console.log(
-      `  first screen (fresh start, ${LOADS} loads): median ${times[Math.floor(LOADS / 2)]} ms, best ${times[0]} ms, worst ${times[LOADS - 1]} ms`,
-    );
-    await measureTransfer(browser, origin);
+    for (const link of LINKS) {
+      const results = Object.fromEntries(APPS.map((app) => [app.out, []]));
+      // Alternate the apps, and which goes first, so a slow moment of the machine hits both.
+      for (let i = 0; i < LOADS; i += 1) {
+        const order = i % 2 ? [...APPS].reverse() : APPS;
+        for (const app of order) results[app.out].push(await coldLoad(browser, app, link));
+      }
+      console.log(`\n  start-up on ${link.name}:`);
+      report(results);
+      if (!link.conditions) {
+        const ours = results.varenzo;
+        const gzipKiB = median(ours.map((r) => r.js.gzip)) / 1024;
+        const fontsKB = median(ours.map((r) => r.fonts)) / 1000;
+        if (gzipKiB > budget.jsBeforeFirstPaintGzipKiB)
+          overBudget.push(
+            `JS before first paint ${gzipKiB.toFixed(1)} KiB gzip > ${budget.jsBeforeFirstPaintGzipKiB}`,
+          );
+        if (fontsKB > budget.fontsBeforeFirstPaintKB)
+          overBudget.push(
+            `fonts before first paint ${fontsKB.toFixed(0)} KB > ${budget.fontsBeforeFirstPaintKB}`,
+          );
+      }
+    }
+    console.log('');
+    for (const app of APPS) {
+      console.log(`  ${app.name}, bytes over the wire:`);
+      await measureTransfer(browser, app);
+    }
   } finally {
     await browser.close();
-    server.kill('SIGTERM');
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    for (const server of servers) server.stop();
+  }
+  if (overBudget.length) {
+    console.log(`\n  OVER BUDGET (bench/budget.json): ${overBudget.join('; ')}`);
+    process.exitCode = 1;
+  } else {
+    console.log('\n  within bench/budget.json');
   }
 }
 

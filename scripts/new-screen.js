@@ -255,7 +255,9 @@ async function newScreen({ route, area, stack, name, root }) {
     throw new UsageError(`${folder} already exists`);
   }
 
-  const getter = `screen: () => require('@/screens/${area}/${component}').default`;
+  // A new screen is off the first screen's path: in the browser it comes in a chunk of its own.
+  const module = `'@/screens/${area}/${component}'`;
+  const getter = `screen: WEB ? webChunk(() => import(${module})) : () => require(${module}).default`;
   const inner = record.body.slice(1, -1).trim();
   const body = inner === '' ? `{ ${getter} }` : `{ ${getter}, ${inner} }`;
   const nextRoutes = text.slice(0, record.open) + body + text.slice(record.close);

@@ -33,15 +33,17 @@ function run(...args) {
 const read = (file) => fs.readFileSync(path.join(root, file), 'utf8');
 const original = () => fs.readFileSync(path.join(repo, ROUTES), 'utf8');
 
-// The lines of routes.ts that the run changed, as [before, after].
-function changedLines() {
-  const before = original().split('\n');
+// The code of routes.ts with every run of blanks and line breaks as one blank, so a record
+// reads the same however the formatter broke its lines.
+const flat = (text) => text.replace(/\s+/g, ' ');
+
+// The lines of routes.ts that the run took out.
+const removedLines = () => {
   const after = read(ROUTES).split('\n');
-  return {
-    removed: before.filter((line) => !after.includes(line)),
-    added: after.filter((line) => !before.includes(line)),
-  };
-}
+  return original()
+    .split('\n')
+    .filter((line) => !after.includes(line));
+};
 
 describe('making a placeholder route real', () => {
   it('writes the screen, its styles and its test, and gives only its record a screen', () => {
@@ -55,12 +57,10 @@ describe('making a placeholder route real', () => {
       'styles.ts',
     ]);
     // The record keeps its tab-bar rule.
-    expect(changedLines()).toEqual({
-      removed: ['  Contents: { hidesTabBar: true },'],
-      added: [
-        "  Contents: { screen: () => require('@/screens/study/Contents').default, hidesTabBar: true },",
-      ],
-    });
+    expect(removedLines()).toEqual(['  Contents: { hidesTabBar: true },']);
+    expect(flat(read(ROUTES))).toContain(
+      "Contents: { screen: WEB ? webChunk(() => import('@/screens/study/Contents')) : () => require('@/screens/study/Contents').default, hidesTabBar: true, },",
+    );
 
     const screen = read(path.join(folder, 'index.tsx'));
     expect(screen).toContain('export default function Contents()');
@@ -80,7 +80,7 @@ describe('making a placeholder route real', () => {
       'a drawer stack route, chosen with --stack',
       ['List', 'exams', '--stack', 'VadeMecumStack', '--name', 'VadeMecumList'],
       'src/screens/exams/VadeMecumList',
-      "List: { screen: () => require('@/screens/exams/VadeMecumList').default },",
+      "List: { screen: WEB ? webChunk(() => import('@/screens/exams/VadeMecumList')) : () => require('@/screens/exams/VadeMecumList').default, },",
       'drawerStacks.VadeMecumStack.routes.List.screen()',
       "navigator: 'VadeMecumStack'",
     ],
@@ -88,7 +88,7 @@ describe('making a placeholder route real', () => {
       'a tab whose name is not one word, named with --name',
       ['Concursos Abertos', 'exams', '--name', 'ConcursosAbertos'],
       'src/screens/exams/ConcursosAbertos',
-      "screen: () => require('@/screens/exams/ConcursosAbertos').default,",
+      "screen: WEB ? webChunk(() => import('@/screens/exams/ConcursosAbertos')) : () => require('@/screens/exams/ConcursosAbertos').default,",
       "tabRoutes['Concursos Abertos'].screen()",
       null,
     ],
@@ -96,14 +96,14 @@ describe('making a placeholder route real', () => {
       'a drawer stack route that shares its name with a drawer entry',
       ['Resumos', 'study'],
       'src/screens/study/Resumos',
-      "screen: () => require('@/screens/study/Resumos').default,",
+      "screen: WEB ? webChunk(() => import('@/screens/study/Resumos')) : () => require('@/screens/study/Resumos').default,",
       'drawerStacks.ResumosStack.routes.Resumos.screen()',
       "navigator: 'ResumosStack'",
     ],
   ])('%s', (_case, args, folder, recordText, recordInTest, navigatorOption) => {
     expect(run(...args).status).toBe(0);
     expect(fs.existsSync(path.join(root, folder, 'index.tsx'))).toBe(true);
-    expect(read(ROUTES)).toContain(recordText);
+    expect(flat(read(ROUTES))).toContain(recordText);
     const [testFile] = fs
       .readdirSync(path.join(root, folder))
       .filter((f) => f.endsWith('.test.tsx'));
