@@ -117,7 +117,14 @@ const KIT_IMPORT = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', 'dist/**', 'artifacts/**', 'server/data/**', '.expo/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'server/dist/**',
+      'artifacts/**',
+      'server/data/**',
+      '.expo/**',
+    ],
   },
   {
     rules: {
