@@ -114,6 +114,13 @@ const KIT_IMPORT = {
   allowTypeImports: true,
 };
 
+// Vendor glyphs are drawn through the cut sets of src/components/icons (`npm run icons`): the
+// whole sets weigh up to 1.3 MB of font and 217 KB of glyph map.
+const VENDOR_ICONS = {
+  regex: '^@expo/vector-icons(?!/createIconSet$)',
+  message: 'Draw vendor glyphs through @/components/icons (run `npm run icons` after a new one).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -140,7 +147,10 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/services/alert/**'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [ALERT_IMPORT] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [ALERT_IMPORT], patterns: [VENDOR_ICONS] },
+      ],
     },
   },
   {
@@ -154,7 +164,10 @@ module.exports = defineConfig([
       'src/**/testing/**',
     ],
     rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', { paths: [ALERT_IMPORT, KIT_IMPORT] }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [ALERT_IMPORT, KIT_IMPORT], patterns: [VENDOR_ICONS] },
+      ],
     },
   },
   {
@@ -163,7 +176,7 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [ALERT_IMPORT, KIT_IMPORT], patterns: [STORE_SINGLETON] },
+        { paths: [ALERT_IMPORT, KIT_IMPORT], patterns: [STORE_SINGLETON, VENDOR_ICONS] },
       ],
     },
   },

@@ -47,6 +47,20 @@ describe('breaches', () => {
       /through its index/,
     ],
     [
+      'a screen drawing a whole vendor icon set',
+      SCREEN,
+      "export { default } from '@expo/vector-icons/Ionicons';",
+      '@typescript-eslint/no-restricted-imports',
+      /through @\/components\/icons/,
+    ],
+    [
+      'a service drawing a whole vendor icon set',
+      'src/services/planted.ts',
+      "export { default } from '@expo/vector-icons/MaterialCommunityIcons';",
+      '@typescript-eslint/no-restricted-imports',
+      /through @\/components\/icons/,
+    ],
+    [
       'a service importing the store',
       'src/services/planted.ts',
       "export { store } from '@/store';",

@@ -1,7 +1,5 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 
+import { FontAwesome, Ionicons, SimpleLineIcons } from './icons';
 import { iconFontAsset } from './IconFont/iconSet';
 
 /** The icon fonts the first screen draws (the exam choice: its header, search field and rows). */

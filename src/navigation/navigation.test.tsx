@@ -5,11 +5,11 @@ import {
   useRoute,
   type NavigationState,
 } from '@react-navigation/native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Share, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons';
 import { URL_PLAY_STORE } from '@/services/constants';
 import { resetUsageLog } from '@/services/logs';
 import { logout, setProfile, setTextPromocional, singInSuccess } from '@/store/actions';

@@ -1,10 +1,10 @@
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { isWebLink, openWebLink } from '@/services/links';
 import { colors } from '@/styles/colors';
 
+import { SimpleLineIcons } from '../icons';
 import { IconFont, type IconFontName } from '../IconFont';
 import { Text } from '../Text';
 

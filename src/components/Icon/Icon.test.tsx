@@ -1,16 +1,22 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import React from 'react';
 
 import { kitIconFonts } from '../iconFonts';
+import { Ionicons } from '../icons';
 import { currentIoniconName, LEGACY_IONICON_NAMES } from '../icons/legacyIconNames';
 
 import { Icon } from '.';
 
+// The whole vendor set: the rule reads names against whichever glyph map it is given.
+const vendorGlyphs: Record<
+  string,
+  number
+> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json');
+
 describe('legacy icon names', () => {
   it.each(Object.entries(LEGACY_IONICON_NAMES))(
-    '%s maps to %s, which the icon set has',
+    '%s maps to %s, which the cut of the set holds',
     (_, now) => {
       expect(Ionicons.glyphMap).toHaveProperty(now);
     },
@@ -28,7 +34,7 @@ describe('legacy icon names', () => {
     ${'md-trash'}                     | ${'trash'}
     ${'no-such-glyph'}                | ${'no-such-glyph'}
   `('$name draws as $expected', ({ name, expected }) => {
-    expect(currentIoniconName(name)).toBe(expected);
+    expect(currentIoniconName(name, vendorGlyphs)).toBe(expected);
   });
 });
 

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import type { GestureResponderEvent, StyleProp, TextProps, TextStyle } from 'react-native';
 
-import { currentIoniconName } from '../icons/legacyIconNames';
+import { Ionicons } from '../icons';
+import { currentIoniconName, type IoniconName } from '../icons/legacyIconNames';
 
 export type IconProps = Omit<TextProps, 'style' | 'onPress'> & {
   /** An old ("ios-…", "md-…") or current glyph name of the platform's icon set. */
@@ -18,7 +18,11 @@ export function Icon({ name, ...rest }: IconProps) {
   // As with the app's own font: a glyph that neither acts nor has a label is decoration.
   const decorative = !rest.onPress && !rest.accessibilityLabel && !rest['aria-label'];
   return (
-    <Ionicons aria-hidden={decorative || undefined} name={currentIoniconName(name)} {...rest} />
+    <Ionicons
+      aria-hidden={decorative || undefined}
+      name={currentIoniconName(name) as IoniconName}
+      {...rest}
+    />
   );
 }
 

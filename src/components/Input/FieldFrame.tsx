@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import {
   type StyleProp,
@@ -11,6 +10,7 @@ import {
 
 import { colors } from '@/styles/colors';
 
+import { FontAwesome } from '../icons';
 import { PlainText } from '../PlainText';
 
 import { borderColorFor, DEFAULT_MAX_LENGTH, errorText, type FieldBaseProps } from './fieldProps';

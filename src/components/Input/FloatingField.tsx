@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { forwardRef, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -11,6 +10,7 @@ import {
 
 import { theme } from '@/styles/theme';
 
+import { FontAwesome5 } from '../icons';
 import { TextField } from '../TextField';
 
 import { NO_BROWSER_OUTLINE } from './focus';

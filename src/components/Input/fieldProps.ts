@@ -1,9 +1,10 @@
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type React from 'react';
 import type { ReturnKeyTypeOptions } from 'react-native';
 
 import { colors } from '@/styles/colors';
 import { theme } from '@/styles/theme';
+
+import type { FontAwesome } from '../icons';
 
 export type FontAwesomeName = React.ComponentProps<typeof FontAwesome>['name'];
 

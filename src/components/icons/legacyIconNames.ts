@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '.';
 
 export type IoniconName = keyof typeof Ionicons.glyphMap;
 
@@ -19,19 +19,20 @@ export const LEGACY_IONICON_NAMES: Record<string, IoniconName> = {
   'md-search': 'search-sharp',
 };
 
-function isIonicon(name: string): name is IoniconName {
-  return Object.prototype.hasOwnProperty.call(Ionicons.glyphMap, name);
-}
-
 /**
  * Today's name for an old or current glyph name: the table first, then the name itself, then the
- * name without its old platform prefix. Unknown names pass through (the icon set draws "?").
+ * name without its old platform prefix, as far as `glyphs` (the app's cut of the set) has it.
+ * Unknown names pass through (the icon set draws "?").
  */
-export function currentIoniconName(name: string): IoniconName {
+export function currentIoniconName(
+  name: string,
+  glyphs: Readonly<Record<string, number | string>> = Ionicons.glyphMap,
+): string {
+  const has = (glyph: string) => Object.prototype.hasOwnProperty.call(glyphs, glyph);
   const mapped = LEGACY_IONICON_NAMES[name];
   if (mapped) return mapped;
-  if (isIonicon(name)) return name;
+  if (has(name)) return name;
   const unprefixed = name.replace(/^(ios|md)-/, '');
-  if (isIonicon(unprefixed)) return unprefixed;
-  return name as IoniconName;
+  if (has(unprefixed)) return unprefixed;
+  return name;
 }

@@ -1,8 +1,8 @@
 // The side drawer: seventeen entries, the first holding the bottom tabs.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import React from 'react';
 
+import { MaterialCommunityIcons } from '@/components/icons';
 import { colors } from '@/styles/colors';
 import { fontName } from '@/styles/fonts';
 

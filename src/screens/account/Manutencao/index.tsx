@@ -1,9 +1,9 @@
 // Drawn by the root component in place of the whole navigator while the app is closed for
 // maintenance. It has no control: it goes away when the record's `status` turns false.
-import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 
+import { Feather } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { logs } from '@/services/logs';
 import { getDatabase, onValue, ref } from '@/services/realtime';
