@@ -1,4 +1,3 @@
-
 import { FontAwesome, Ionicons, SimpleLineIcons } from './icons';
 import { iconFontAsset } from './IconFont/iconSet';
 
