@@ -1,10 +1,11 @@
 // The browser app's part of `npm run bench`, side by side with a one-screen Expo app (kept in
 // bench/one-screen, built offline here) as the yardstick. Both are served by our own server on
 // a temporary database, so compression and caching are the same; their loads alternate in one
-// run, on loopback and on an emulated 10 Mbps / 40 ms link. Per app: the first paint, the first
-// screen's text, the JavaScript and fonts fetched before the first paint, the chunk count; then
-// the Android bundles' sizes, and the bytes of a first load and a second visit. The run fails
-// when the bytes before the first paint grow past bench/budget.json. Bounded: BENCH_LOADS
+// run, on loopback and on an emulated 10 Mbps / 40 ms link. Per app: the page's first paint, the
+// app's own first paint, the first screen's text, the JavaScript and fonts fetched before the
+// app's first paint, the chunk count; then the Android bundles' sizes, and the bytes of a first
+// load and a second visit. The run fails when the bytes before the app's first paint grow past
+// bench/budget.json. Bounded: BENCH_LOADS
 // loads per app and link (default 11), then it stops.
 'use strict';
 const { spawn, spawnSync } = require('node:child_process');
@@ -27,9 +28,19 @@ const APPS = [
     dir: path.join(root, 'bench', 'one-screen'),
     out: 'one-screen',
     text: 'Uma tela',
+    // Its text is its first paint and its first screen.
+    drawn: null,
   },
-  // The first screen of a fresh start is the exam choice (nothing chosen yet).
-  { name: 'Varenzo', dir: root, out: 'varenzo', text: 'Selecionar Concurso' },
+  // The page draws a splash of its own before any code runs; the app's own splash (its spinner)
+  // is the first thing the app's code draws. The first screen of a fresh start is the exam
+  // choice (nothing chosen yet).
+  {
+    name: 'Varenzo',
+    dir: root,
+    out: 'varenzo',
+    text: 'Selecionar Concurso',
+    drawn: '[data-testid="splash-spinner"]',
+  },
 ];
 
 const LINKS = [
@@ -81,31 +92,37 @@ function sizesByAddress(dist) {
   return sizes;
 }
 
-// Runs in the page before its own scripts: notes when the awaited text is first drawn (the
-// frame after it enters the page's text), and the first contentful paint.
-function watchPaints(text) {
-  window.__bench = { text: null, paint: null };
+// Runs in the page before its own scripts: notes the first contentful paint, when the app's code
+// first draws (`drawn`, else the text) and when the awaited text is first drawn (each the frame
+// after it enters the page).
+function watchPaints({ text, drawn }) {
+  window.__bench = { text: null, paint: null, app: null };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') window.__bench.paint = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
-  const look = () => {
-    if (document.body && document.body.innerText.includes(text)) {
-      requestAnimationFrame(() => (window.__bench.text = performance.now()));
-      return;
-    }
+  const seen = (key, test) => {
+    const look = () => {
+      if (document.body && test()) {
+        requestAnimationFrame(() => (window.__bench[key] = performance.now()));
+        return;
+      }
+      requestAnimationFrame(look);
+    };
     requestAnimationFrame(look);
   };
-  requestAnimationFrame(look);
+  const hasText = () => document.body.innerText.includes(text);
+  seen('text', hasText);
+  seen('app', drawn ? () => document.querySelector(drawn) !== null || hasText() : hasText);
 }
 
 // One cold load in a fresh browser context: the paint times and what was fetched before the
-// first paint (finished requests by the page's own clock).
+// app's code first drew (finished requests by the page's own clock).
 async function coldLoad(browser, app, link) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   const page = await context.newPage();
-  await page.addInitScript(watchPaints, app.text);
+  await page.addInitScript(watchPaints, { text: app.text, drawn: app.drawn });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   if (link.conditions) await cdp.send('Network.emulateNetworkConditions', link.conditions);
@@ -121,18 +138,19 @@ async function coldLoad(browser, app, link) {
       Object.assign(r, { bytes: encodedDataLength, end: (timestamp - navigationStart) * 1000 });
   });
   await page.goto(app.origin);
-  await page.waitForFunction(() => window.__bench.text !== null && window.__bench.paint !== null, {
+  await page.waitForFunction(() => Object.values(window.__bench).every((v) => v !== null), {
     timeout: 60000,
   });
-  const { text, paint } = await page.evaluate(() => window.__bench);
+  const { text, paint, app: drawn } = await page.evaluate(() => window.__bench);
   await context.close();
-  const before = [...requests.values()].filter((r) => r.end !== null && r.end <= paint);
+  const before = [...requests.values()].filter((r) => r.end !== null && r.end <= drawn);
   const address = (r) => new URL(r.url).pathname;
   const scripts = before.filter((r) => r.type === 'Script');
   const sum = (list, key) => list.reduce((n, r) => n + (app.sizes.get(address(r))?.[key] ?? 0), 0);
   const fonts = before.filter((r) => r.type === 'Font');
   return {
     paint,
+    drawn,
     text,
     js: { raw: sum(scripts, 'raw'), gzip: sum(scripts, 'gzip'), br: sum(scripts, 'br') },
     jsFiles: scripts.length,
@@ -212,22 +230,23 @@ function report(results) {
   const [yard, ours] = APPS.map((app) => results[app.out]);
   const m = (runs, pick) => median(runs.map(pick));
   const head = `median of ${LOADS} cold loads`;
-  console.log(`\n  ${head.padEnd(28)} | ${APPS.map((a) => a.name).join(' | ')} | ratio`);
+  console.log(`\n  ${head.padEnd(32)} | ${APPS.map((a) => a.name).join(' | ')} | ratio`);
   const row = (label, pick, unit, fmt = (v) => `${Math.round(v)} ${unit}`) => {
     const a = m(yard, pick);
     const b = m(ours, pick);
     console.log(
-      `  ${label.padEnd(28)} | ${fmt(a)} | ${fmt(b)} | ${a ? `${(b / a).toFixed(2)}×` : '—'}`,
+      `  ${label.padEnd(32)} | ${fmt(a)} | ${fmt(b)} | ${a ? `${(b / a).toFixed(2)}×` : '—'}`,
     );
   };
-  row('first paint', (r) => r.paint, 'ms');
+  row('first paint (page)', (r) => r.paint, 'ms');
+  row('first paint by the app', (r) => r.drawn, 'ms');
   row('first screen text', (r) => r.text, 'ms');
-  row('JS before first paint, raw', (r) => r.js.raw, '', kib);
-  row('JS before first paint, gzip', (r) => r.js.gzip, '', kib);
-  row('JS before first paint, br', (r) => r.js.br, '', kib);
-  row('JS files before first paint', (r) => r.jsFiles, 'files');
+  row('JS before the app paints, raw', (r) => r.js.raw, '', kib);
+  row('JS before the app paints, gzip', (r) => r.js.gzip, '', kib);
+  row('JS before the app paints, br', (r) => r.js.br, '', kib);
+  row('JS files before it', (r) => r.jsFiles, 'files');
   row(
-    'fonts before first paint',
+    'fonts before it',
     (r) => r.fonts,
     '',
     (v) => `${(v / 1000).toFixed(0)} KB`,
@@ -238,8 +257,13 @@ function report(results) {
       `  goal ${label}: ${Math.round(value)} ms ≤ ${Math.round(limit)} ms ${value <= limit ? 'met' : 'NOT met'}`,
     );
   goal(
-    'first paint',
+    'splash painted',
     m(ours, (r) => r.paint),
+    2 * m(yard, (r) => r.text),
+  );
+  goal(
+    "the app's own splash",
+    m(ours, (r) => r.drawn),
     2 * m(yard, (r) => r.text),
   );
   goal(
@@ -313,13 +337,13 @@ async function main() {
         const ours = results.varenzo;
         const gzipKiB = median(ours.map((r) => r.js.gzip)) / 1024;
         const fontsKB = median(ours.map((r) => r.fonts)) / 1000;
-        if (gzipKiB > budget.jsBeforeFirstPaintGzipKiB)
+        if (gzipKiB > budget.jsBeforeAppPaintGzipKiB)
           overBudget.push(
-            `JS before first paint ${gzipKiB.toFixed(1)} KiB gzip > ${budget.jsBeforeFirstPaintGzipKiB}`,
+            `JS before the app paints ${gzipKiB.toFixed(1)} KiB gzip > ${budget.jsBeforeAppPaintGzipKiB}`,
           );
-        if (fontsKB > budget.fontsBeforeFirstPaintKB)
+        if (fontsKB > budget.fontsBeforeAppPaintKB)
           overBudget.push(
-            `fonts before first paint ${fontsKB.toFixed(0)} KB > ${budget.fontsBeforeFirstPaintKB}`,
+            `fonts before the app paints ${fontsKB.toFixed(0)} KB > ${budget.fontsBeforeAppPaintKB}`,
           );
       }
     }

@@ -220,6 +220,12 @@ describe('the page the browser build is served in', () => {
     expect(page).not.toMatch(/\son[a-z]+=/i);
   });
 
+  it("draws the splash itself, with the app's logo on the splash's colour, until the app runs", () => {
+    const logo = fs.readFileSync(path.join(root, 'src/assets/images/logo.png')).toString('base64');
+    expect(page).toContain(`src="data:image/png;base64,${logo}"`);
+    expect(page).toMatch(new RegExp(`#boot-splash \\{[^}]*background: ${colors.primaria};`));
+  });
+
   it("takes its icon from the app's own picture", () => {
     expect(fs.existsSync(path.join(root, app.expo.web.favicon))).toBe(true);
   });
