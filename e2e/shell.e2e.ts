@@ -24,6 +24,28 @@ test.describe('shell', () => {
     });
   }
 
+  test("shows the splash 1000 ms in all, the page's own splash counting", async ({ openApp }) => {
+    const app = await openApp('/', {
+      // Notes when the first screen's heading first enters the page.
+      beforeLoad: (page) =>
+        page.addInitScript(() => {
+          const seen = () => {
+            if (document.body?.innerText.includes('Selecionar Concurso')) {
+              (window as unknown as { firstScreenAt: number }).firstScreenAt = performance.now();
+            } else requestAnimationFrame(seen);
+          };
+          requestAnimationFrame(seen);
+        }),
+    });
+    await app.expectFirstScreen();
+    const { painted, firstScreen } = await app.page.evaluate(() => ({
+      painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      firstScreen: (window as unknown as { firstScreenAt: number }).firstScreenAt,
+    }));
+    expect(painted).toBeGreaterThan(0);
+    expect(firstScreen - painted).toBeGreaterThanOrEqual(1000);
+  });
+
   test('keeps the user signed in across a reload', async ({ openApp, api }) => {
     const user = await api.signUp('Ana Souza');
     const app = await openApp();

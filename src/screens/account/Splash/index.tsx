@@ -1,6 +1,7 @@
 // The first route of the auth stack: prepares what the rest of the app expects (the subjects
 // of the chosen position, a fresh profile, the referral code of the start-up link), then
-// hands over to a new drawer after at least 1000 ms.
+// hands over to a new drawer once the splash has shown for at least 1000 ms (in the browser the
+// page's own splash, shown before the code ran, counts towards it).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Image, Linking, Platform, View } from 'react-native';
@@ -19,6 +20,7 @@ import { setIndicacao, setProfile } from '@/store/user/actions';
 import { useAppDispatch, type RootState } from '@/store';
 import { colors } from '@/styles/colors';
 
+import { pageSplashShownMs } from './pageSplash';
 import { referralCodeFromLink } from './referral';
 import { styles } from './styles';
 
@@ -50,19 +52,22 @@ export default function Splash({ navigation }: Props) {
       if (!closed) navigation.reset(takeStartupHandOver() as never);
     };
 
-    const timer = setTimeout(() => {
-      if (signed && profile && publicTender) {
-        // A reply that is not a user record leaves the stored profile.
-        dispatch(usuariosApi.endpoints.usuario.initiate(profile.id, ONE_OFF))
-          .unwrap()
-          .then((fresh) => {
-            if (!closed && fresh) dispatch(setProfile(fresh));
-            handOver();
-          }, handOver);
-      } else {
-        handOver();
-      }
-    }, SPLASH_DELAY_MS);
+    const timer = setTimeout(
+      () => {
+        if (signed && profile && publicTender) {
+          // A reply that is not a user record leaves the stored profile.
+          dispatch(usuariosApi.endpoints.usuario.initiate(profile.id, ONE_OFF))
+            .unwrap()
+            .then((fresh) => {
+              if (!closed && fresh) dispatch(setProfile(fresh));
+              handOver();
+            }, handOver);
+        } else {
+          handOver();
+        }
+      },
+      Math.max(0, SPLASH_DELAY_MS - pageSplashShownMs()),
+    );
 
     if (Platform.OS !== 'ios') {
       Linking.getInitialURL()
