@@ -53,10 +53,26 @@ export const mainStackRoutes = table({
   TodosAssuntos: {},
   ProvaAnteriorPDF: {},
   LivrosSugeridos: {},
-  PlanoEstudo: {},
-  PlanoEstudoInformacoes: {},
-  MapaDaProva: {},
-  MapaDaProvaConteudos: {},
+  PlanoEstudo: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/PlanoEstudo'))
+      : () => require('@/screens/study/PlanoEstudo').default,
+  },
+  PlanoEstudoInformacoes: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/PlanoEstudoInformacoes'))
+      : () => require('@/screens/study/PlanoEstudoInformacoes').default,
+  },
+  MapaDaProva: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/MapaDaProva'))
+      : () => require('@/screens/study/MapaDaProva').default,
+  },
+  MapaDaProvaConteudos: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/MapaDaProvaConteudos'))
+      : () => require('@/screens/study/MapaDaProvaConteudos').default,
+  },
   Afiliado: {},
   Player: {},
   Resume: {},

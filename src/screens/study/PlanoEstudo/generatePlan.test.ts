@@ -156,9 +156,10 @@ describe('the study plan generator', () => {
       random: seeded(6),
     });
     expect(sizes(plan)).toEqual([2, 0]);
-    expect(plan.flatMap((day) => day.assuntos.map((entry) => entry.assunto.nome)).sort()).toEqual(
-      ['Crase', 'Pontuação'],
-    );
+    expect(plan.flatMap((day) => day.assuntos.map((entry) => entry.assunto.nome)).sort()).toEqual([
+      'Crase',
+      'Pontuação',
+    ]);
   });
 
   it('gives the same days and day sizes on a second run, with the topics drawn anew', () => {

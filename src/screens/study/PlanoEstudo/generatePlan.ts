@@ -58,7 +58,13 @@ function shuffle<T>(items: T[], random: () => number): T[] {
   return out;
 }
 
-export function generatePlan({ today, endDate, hours, matters, random }: PlanInput): StudyPlanDay[] {
+export function generatePlan({
+  today,
+  endDate,
+  hours,
+  matters,
+  random,
+}: PlanInput): StudyPlanDay[] {
   // Whole calendar days on local midnights: the picker's time of day plays no part, and
   // stepping by days (not by 24 h) stays right across a clock change.
   const first = startOfDay(today);
