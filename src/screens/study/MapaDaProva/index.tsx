@@ -19,7 +19,11 @@ export default function MapaDaProva() {
   return (
     <View style={styles.container}>
       <Header title="Mapa da prova" leftIconPress={() => navigation.goBack()} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      <ScrollView
+        testID="examMapSubjects"
+        style={styles.body}
+        contentContainerStyle={styles.content}
+      >
         {list.map((subject, index) => (
           <View key={`${String(subject?.id)}-${index}`} style={styles.line}>
             <CardMenu

@@ -26,7 +26,7 @@ import {
   generatePlan,
   type WeekHours,
   type WeekdayKey,
-} from './generatePlan';
+} from '../components/generatePlan';
 import { styles } from './styles';
 
 export default function PlanoEstudo() {

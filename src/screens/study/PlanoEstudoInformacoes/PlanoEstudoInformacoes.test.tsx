@@ -12,7 +12,7 @@ import { renderScreen, testApi, type RenderScreenOptions } from '@/test/renderSc
 import { createRestoredStore, disposeTestStores } from '@/test/store';
 import type { StudyPlanDay } from '@/types';
 
-import { generatePlan, NO_HOURS } from '../PlanoEstudo/generatePlan';
+import { generatePlan, NO_HOURS } from '../components/generatePlan';
 import { planPrintDocument } from './printDocument';
 
 jest.mock('@/services/print', () => ({

@@ -32,8 +32,13 @@ export default function PlanoEstudoInformacoes() {
   const navigateTo = useNavigateTo();
   const dispatch = useAppDispatch();
   const plan = useAppSelector((state) => state.publicTender.planoEstudo);
-  const [chosen, setChosen] = useState<StudyPlanDay | null>(null);
+  // The day pressed, for the plan it was pressed on; a new plan chooses its day afresh.
+  const [picked, setPicked] = useState<{ plan: StudyPlanDay[]; key: string } | null>(null);
   const left = useRef(false);
+  const days = Array.isArray(plan) ? plan : [];
+  const chosen =
+    (picked && picked.plan === plan && days.find((day) => String(day.data) === picked.key)) ||
+    chooseDay(days);
 
   useEffect(() => {
     logs('Plano de Estudo Informações');
@@ -46,9 +51,7 @@ export default function PlanoEstudoInformacoes() {
         left.current = true;
         navigation.goBack();
       }
-      return;
     }
-    setChosen(Array.isArray(plan) ? chooseDay(plan) : null);
   }, [plan, navigation]);
 
   const print = () => {
@@ -73,7 +76,6 @@ export default function PlanoEstudoInformacoes() {
     </View>
   );
 
-  const days = Array.isArray(plan) ? plan : [];
   const topics = chosen?.assuntos ?? [];
 
   return (
@@ -99,7 +101,7 @@ export default function PlanoEstudoInformacoes() {
                 accessibilityLabel={`${day.diaSemana} ${day.dia}`}
                 accessibilityState={{ selected: isChosen }}
                 style={styles.day}
-                onPress={() => setChosen(day)}
+                onPress={() => setPicked({ plan: days, key: String(day.data) })}
               >
                 <Text size={11} color={colors.dark}>
                   {day.diaSemana}
