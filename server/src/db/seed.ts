@@ -16,6 +16,7 @@ import { makePdf } from '../files/pdf';
 import { insertUser } from '../modules/account/users';
 import { examChoiceHomeSeeder } from '../modules/concursos/seed';
 import { examMapSeeder } from '../modules/mapaProva/seed';
+import { questionBankSeeder } from '../modules/questao/seed';
 import { refreshSearchKeys } from '../lib/search';
 import type { RealtimeService } from '../realtime/service';
 import { nowStamp } from './database';
@@ -246,6 +247,8 @@ export const seeders: Seeder[] = [
   demoContent,
   realtimeDefaults,
   examChoiceHomeSeeder,
+  questionBankSeeder,
+  // Links questions of the bank, so it runs after the bank's seeder.
   examMapSeeder,
 ];
 
