@@ -1,4 +1,3 @@
-import { nowStamp } from '../../db/database';
 import { runSeeders } from '../../db/seed';
 import { startServer, type TestServer } from '../../../test/helpers';
 import { EXAM_MAP_POSITION, PADDED_SUBJECT, examMapSeeder } from './seed';
@@ -18,30 +17,6 @@ type MapRow = {
   nome: string;
   conteudos: { assunto: { nome: string; mapa_prova: string } }[];
 };
-
-// Questions 1001… in the bank, one of them filed under the topic "Crase".
-async function fillBank(count: number): Promise<number[]> {
-  const db = server.app.db;
-  const now = nowStamp();
-  const ids: number[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const row = await db
-      .insertInto('questoes')
-      .values({
-        id: 1001 + i,
-        pergunta: `Pergunta ${i + 1}`,
-        a: 'Certo',
-        b: 'Errado',
-        resposta: 'C',
-        created_at: now,
-        updated_at: now,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    ids.push(row.id);
-  }
-  return ids;
-}
 
 async function reseed() {
   await server.app.db.deleteFrom('seed_runs').where('name', '=', examMapSeeder.name).execute();
@@ -63,8 +38,6 @@ async function examMap(): Promise<MapRow[]> {
 
 describe('the exam map demo data', () => {
   it('maps three subjects of the demo position to bank questions, 12 on one topic, in the served form', async () => {
-    await fillBank(20);
-    await reseed();
     const rows = await examMap();
 
     expect(rows.length).toBeGreaterThanOrEqual(2);
@@ -76,6 +49,21 @@ describe('the exam map demo data', () => {
     );
     const crase = lists.find(([nome]) => nome === 'Crase');
     expect(crase?.[1]).toHaveLength(12);
+    // The bank's own questions about the topic come first.
+    const topic = await server.app.db
+      .selectFrom('assuntos')
+      .select('id')
+      .where('nome', '=', 'Crase')
+      .executeTakeFirstOrThrow();
+    const filed = await server.app.db
+      .selectFrom('questao_assuntos')
+      .select('questao_id')
+      .where('assunto_id', '=', topic.id)
+      .execute();
+    expect(filed.length).toBeGreaterThanOrEqual(12);
+    for (const q of crase?.[1] as { id: number }[]) {
+      expect(filed.map((f) => f.questao_id)).toContain(q.id);
+    }
 
     // Each one is the bank's own question, as the question route serves it.
     const all = lists.flatMap(([, questions]) => questions as { id: number }[]);
@@ -89,7 +77,8 @@ describe('the exam map demo data', () => {
   });
 
   it('links only what the bank holds: a smaller bank gives shorter lists, never made-up questions', async () => {
-    await server.app.db.deleteFrom('questoes').where('id', '>', 1003).execute();
+    await server.app.db.deleteFrom('questao_assuntos').where('questao_id', '>', 4).execute();
+    await server.app.db.deleteFrom('questoes').where('id', '>', 4).execute();
     await reseed();
     const rows = await examMap();
     const ids = rows.flatMap((row) =>
