@@ -87,6 +87,7 @@ export default function PlanoEstudoInformacoes() {
       />
       <View style={styles.body}>
         <FlatList
+          testID="planDays"
           horizontal
           data={days}
           keyExtractor={(day) => String(day.data)}
@@ -119,6 +120,7 @@ export default function PlanoEstudoInformacoes() {
           {topics.map((entry, index) => (
             <TouchableOpacity
               key={`${entry.id}-${index}`}
+              testID="planTopic"
               accessibilityRole="button"
               style={[styles.card, { backgroundColor: randomCardColor() }]}
               onPress={() => {
@@ -127,10 +129,10 @@ export default function PlanoEstudoInformacoes() {
               }}
             >
               <Text size={14} font="Bold" color={colors.darker}>
-                {entry.materia?.nome ?? ''}
+                {(entry.materia?.nome ?? '').trim()}
               </Text>
               <Text size={12} color={colors.darker}>
-                {entry.assunto?.nome ?? ''}
+                {(entry.assunto?.nome ?? '').trim()}
               </Text>
             </TouchableOpacity>
           ))}
