@@ -51,6 +51,12 @@ test.describe('study plan', () => {
     await expect(viewer.title).toBeVisible();
     expect(await viewer.dayNames()).toEqual(days);
 
+    // A topic card opens the topic's dashboard.
+    await viewer.topics.first().click();
+    await app.expectAddress('/ContentsInformationDashboard');
+    await app.browserBack();
+    await expect(viewer.title).toBeVisible();
+
     // The document goes to the print call of a frame of its own.
     await app.page.evaluate(() => {
       const record = window as unknown as { printed: string[] };
