@@ -14,6 +14,7 @@ import { hashPassword } from '../auth/passwords';
 import type { Config } from '../config';
 import { makePdf } from '../files/pdf';
 import { insertUser } from '../modules/account/users';
+import { topicMaterialsSeeder } from '../modules/assunto/seed';
 import { examChoiceHomeSeeder } from '../modules/concursos/seed';
 import { examMapSeeder } from '../modules/mapaProva/seed';
 import { questionBankSeeder } from '../modules/questao/seed';
@@ -247,6 +248,7 @@ export const seeders: Seeder[] = [
   demoContent,
   realtimeDefaults,
   examChoiceHomeSeeder,
+  topicMaterialsSeeder,
   questionBankSeeder,
   // Links questions of the bank, so it runs after the bank's seeder.
   examMapSeeder,
