@@ -101,6 +101,7 @@ test.describe('exam map', () => {
     await expect(map.title).toBeVisible();
     // Stored with blanks at its ends, shown trimmed.
     await expect(map.subject('Direito Tributário')).toBeVisible();
+    await app.screenshot('examMap-0-subjects');
     await map.subject('Língua Portuguesa').click();
 
     await expect(map.topicsTitle).toBeVisible();
