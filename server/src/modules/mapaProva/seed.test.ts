@@ -49,6 +49,8 @@ describe('the exam map demo data', () => {
     );
     const crase = lists.find(([nome]) => nome === 'Crase');
     expect(crase?.[1]).toHaveLength(12);
+    // The question the topic's own content shows is the bank's question 1.
+    expect((crase?.[1] as { id: number }[]).map((q) => q.id)).toContain(1);
     // The bank's own questions about the topic come first.
     const topic = await server.app.db
       .selectFrom('assuntos')

@@ -174,3 +174,32 @@ describe('the position check', () => {
     expect(view.api.requests.map((r) => r.path)).toEqual(['cargo?concurso_id=40']);
   });
 });
+
+describe('a stored plan', () => {
+  it('outlives a new choice of exam and position', async () => {
+    const plan = [
+      {
+        data: '2027-01-04T03:00:00.000Z',
+        assuntos: [],
+        dia: '04',
+        diaSemana: 'segunda',
+        dataFormatada: '04/01/2027',
+      },
+    ];
+    const other = aPublicTender({ id: 41, nome: 'INSS' });
+    const view = renderScreen('SelecionarCargo', {
+      params: { item: other },
+      state: { publicTender: { publicTender: EXAM, cargo: CARGO, planoEstudo: plan } },
+      api: {
+        'GET cargo?concurso_id=41': {
+          status: 200,
+          data: { rows: [aCargo({ id: 77, nome: 'Técnico' })] },
+        },
+      },
+    });
+    fireEvent.press(await screen.findByText('Técnico'));
+    await waitFor(() => expect(view.store.getState().publicTender.cargo?.id).toBe(77));
+    expect(view.store.getState().publicTender.publicTender?.id).toBe(41);
+    expect(view.store.getState().publicTender.planoEstudo).toEqual(plan);
+  });
+});
