@@ -41,22 +41,68 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/exams/SelecionarConcursoEspecifico'))
       : () => require('@/screens/exams/SelecionarConcursoEspecifico').default,
   },
-  MattersList: {},
-  Contents: { hidesTabBar: true },
+  MattersList: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/MattersList'))
+      : () => require('@/screens/study/MattersList').default,
+  },
+  Contents: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/Contents'))
+      : () => require('@/screens/study/Contents').default,
+    hidesTabBar: true,
+  },
   CanalLive: {},
-  ContentsSearch: {},
-  ContentsRequest: {},
-  ContentsInformationDashboard: {},
+  ContentsSearch: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/ContentsSearch'))
+      : () => require('@/screens/study/ContentsSearch').default,
+  },
+  ContentsRequest: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/ContentsRequest'))
+      : () => require('@/screens/study/ContentsRequest').default,
+  },
+  ContentsInformationDashboard: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/ContentsInformationDashboard'))
+      : () => require('@/screens/study/ContentsInformationDashboard').default,
+  },
   Content: { hidesTabBar: true },
-  ContentVideoResumo: { hidesTabBar: true },
+  ContentVideoResumo: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/ContentVideoResumo'))
+      : () => require('@/screens/study/ContentVideoResumo').default,
+    hidesTabBar: true,
+  },
   ContentPDF: {},
   TodosAssuntos: {},
   ProvaAnteriorPDF: {},
-  LivrosSugeridos: {},
-  PlanoEstudo: {},
-  PlanoEstudoInformacoes: {},
-  MapaDaProva: {},
-  MapaDaProvaConteudos: {},
+  LivrosSugeridos: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/LivrosSugeridos'))
+      : () => require('@/screens/study/LivrosSugeridos').default,
+  },
+  PlanoEstudo: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/PlanoEstudo'))
+      : () => require('@/screens/study/PlanoEstudo').default,
+  },
+  PlanoEstudoInformacoes: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/PlanoEstudoInformacoes'))
+      : () => require('@/screens/study/PlanoEstudoInformacoes').default,
+  },
+  MapaDaProva: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/MapaDaProva'))
+      : () => require('@/screens/study/MapaDaProva').default,
+  },
+  MapaDaProvaConteudos: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/MapaDaProvaConteudos'))
+      : () => require('@/screens/study/MapaDaProvaConteudos').default,
+  },
   Afiliado: {},
   Player: {},
   Resume: {},

@@ -18,7 +18,6 @@ import { createTokenVault, type TokenVault } from '@/services/secureStorage';
 
 import { setIO, setNavigation } from './config/actions';
 import { makePersistConfig } from './persistence';
-import { setPlanoEstudo } from './publicTender/actions';
 import { appReducer, type AppState } from './rootReducer';
 import { rootSaga } from './rootSaga';
 import { setHoraInicio } from './simulado/actions';
@@ -63,7 +62,8 @@ export function createAppStore(options: AppStoreOptions = {}) {
         // RTK Query's requests are thunks.
         thunk: true,
         // `config` holds live handles (socket, navigation); the persistence actions carry
-        // functions; mock-exam and study-plan dates are Date objects until restored.
+        // functions; mock-exam dates are Date objects until restored. The study plan holds
+        // texts only, so the check guards it.
         serializableCheck: {
           ignoredActions: [
             FLUSH,
@@ -75,9 +75,8 @@ export function createAppStore(options: AppStoreOptions = {}) {
             setNavigation.type,
             setIO.type,
             setHoraInicio.type,
-            setPlanoEstudo.type,
           ],
-          ignoredPaths: ['config', 'simulado.horaInicio', 'publicTender.planoEstudo'],
+          ignoredPaths: ['config', 'simulado.horaInicio'],
         },
         immutableCheck: { ignoredPaths: ['config'] },
       }).concat(restApi.middleware, sagaMiddleware, ...(options.middleware ?? [])),

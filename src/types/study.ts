@@ -4,10 +4,10 @@ import type { Assunto, TopicEntry, TopicSubject } from './exams';
 
 export type { MindMapRecord as MindMap } from '../../contracts/records';
 
-// One day of the generated study plan. `data` is a Date when generated and its ISO text
-// once the store has been restored.
+// One day of the generated study plan. `data` is the ISO text of the day's local midnight,
+// the day's key, stored as text from the start so it reads the same after a restart.
 export interface StudyPlanDay {
-  data: string | Date;
+  data: string;
   assuntos: (TopicEntry & { materia: TopicSubject })[];
   dia: string;
   diaSemana: string;

@@ -14,7 +14,10 @@ import { hashPassword } from '../auth/passwords';
 import type { Config } from '../config';
 import { makePdf } from '../files/pdf';
 import { insertUser } from '../modules/account/users';
+import { topicMaterialsSeeder } from '../modules/assunto/seed';
 import { examChoiceHomeSeeder } from '../modules/concursos/seed';
+import { examMapSeeder } from '../modules/mapaProva/seed';
+import { questionBankSeeder } from '../modules/questao/seed';
 import { refreshSearchKeys } from '../lib/search';
 import type { RealtimeService } from '../realtime/service';
 import { nowStamp } from './database';
@@ -241,7 +244,15 @@ export const realtimeDefaults: Seeder = {
 };
 
 // Runs in this order; each one once per database.
-export const seeders: Seeder[] = [demoContent, realtimeDefaults, examChoiceHomeSeeder];
+export const seeders: Seeder[] = [
+  demoContent,
+  realtimeDefaults,
+  examChoiceHomeSeeder,
+  topicMaterialsSeeder,
+  questionBankSeeder,
+  // Links questions of the bank, so it runs after the bank's seeder.
+  examMapSeeder,
+];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {
   await ensureAccount(ctx, ctx.config.staffEmail, ctx.config.staffPassword, 'Equipe Varenzo', true);

@@ -17,6 +17,8 @@ const UNCHECKED_FIELDS = [
   'POST /api/sessionsUsers body.social',
   // The row the app echoes back from the previous reply; not stored.
   'POST /api/logs body.obj',
+  // The app's own verdict of an answer, a flag kept apart from the server's.
+  'POST /api/questao_resposta body.resposta',
 ];
 
 // Routes whose inputs are not a JSON body, query or path (checked on their own below).
