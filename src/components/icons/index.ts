@@ -3,6 +3,7 @@
 // Draw every vendor glyph through these, never through `@expo/vector-icons/<Set>`.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import antDesign from './subsets/AntDesign.json';
 import feather from './subsets/Feather.json';
 import fontAwesome from './subsets/FontAwesome.json';
 import fontAwesome5 from './subsets/FontAwesome5.json';
@@ -32,3 +33,8 @@ export const SimpleLineIcons = createIconSet(
   require('./subsets/SimpleLineIcons.ttf'),
 );
 export const Feather = createIconSet(feather, 'AppFeather', require('./subsets/Feather.ttf'));
+export const AntDesign = createIconSet(
+  antDesign,
+  'AppAntDesign',
+  require('./subsets/AntDesign.ttf'),
+);

@@ -1,6 +1,6 @@
 // The stored study plan, day by day: a strip of the plan's days and the chosen day's topics,
 // each opening the topic dashboard. The header prints the plan or deletes it.
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { AntDesign } from '@/components/icons';
 import { useNavigation } from '@react-navigation/native';
 import { format } from 'date-fns/format';
 import React, { useEffect, useRef, useState } from 'react';
