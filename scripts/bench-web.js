@@ -352,6 +352,12 @@ async function main() {
       console.log(`  ${app.name}, bytes over the wire:`);
       await measureTransfer(browser, app);
     }
+    // The topic request's timings, in a browser of its own against the same server.
+    spawnSync(
+      path.join(root, 'node_modules', '.bin', 'tsx'),
+      ['scripts/bench-topic-flow.ts', APPS[1].origin],
+      { cwd: root, stdio: 'inherit' },
+    );
   } finally {
     await browser.close();
     for (const server of servers) server.stop();
