@@ -5,6 +5,7 @@ import { accountModule } from './account';
 import { appConfigModule } from './appConfig';
 import { concursosModule } from './concursos';
 import { filesModule } from './files';
+import { livesModule } from './lives';
 import { logsModule } from './logs';
 import { mapaMentalModule } from './mapaMental';
 import { mapaProvaModule } from './mapaProva';
@@ -28,4 +29,5 @@ export const apiModules: ApiModule[] = [
   appConfigModule,
   mapaMentalModule,
   questaoModule,
+  livesModule,
 ];
