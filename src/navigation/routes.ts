@@ -58,7 +58,7 @@ export const mainStackRoutes = table({
   MapaDaProva: {},
   MapaDaProvaConteudos: {},
   Afiliado: {},
-  Player: {},
+  Player: { screen: () => require('@/screens/study/Player').default },
   Resume: {},
   UsersContents: {},
   MarketPlace: {},
