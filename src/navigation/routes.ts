@@ -41,24 +41,62 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/exams/SelecionarConcursoEspecifico'))
       : () => require('@/screens/exams/SelecionarConcursoEspecifico').default,
   },
-  MattersList: {},
-  Contents: { hidesTabBar: true },
-  CanalLive: { screen: () => require('@/screens/study/CanalLive').default },
-  ContentsSearch: {},
-  ContentsRequest: {},
-  ContentsInformationDashboard: {},
+  MattersList: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/MattersList'))
+      : () => require('@/screens/study/MattersList').default,
+  },
+  Contents: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/Contents'))
+      : () => require('@/screens/study/Contents').default,
+    hidesTabBar: true,
+  },
+  CanalLive: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/CanalLive'))
+      : () => require('@/screens/study/CanalLive').default,
+  },
+  ContentsSearch: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/ContentsSearch'))
+      : () => require('@/screens/study/ContentsSearch').default,
+  },
+  ContentsRequest: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/ContentsRequest'))
+      : () => require('@/screens/study/ContentsRequest').default,
+  },
+  ContentsInformationDashboard: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/ContentsInformationDashboard'))
+      : () => require('@/screens/study/ContentsInformationDashboard').default,
+  },
   Content: { hidesTabBar: true },
-  ContentVideoResumo: { hidesTabBar: true },
+  ContentVideoResumo: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/ContentVideoResumo'))
+      : () => require('@/screens/study/ContentVideoResumo').default,
+    hidesTabBar: true,
+  },
   ContentPDF: {},
   TodosAssuntos: {},
   ProvaAnteriorPDF: {},
-  LivrosSugeridos: {},
+  LivrosSugeridos: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/LivrosSugeridos'))
+      : () => require('@/screens/study/LivrosSugeridos').default,
+  },
   PlanoEstudo: {},
   PlanoEstudoInformacoes: {},
   MapaDaProva: {},
   MapaDaProvaConteudos: {},
   Afiliado: {},
-  Player: { screen: () => require('@/screens/study/Player').default },
+  Player: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/Player'))
+      : () => require('@/screens/study/Player').default,
+  },
   Resume: {},
   UsersContents: {},
   MarketPlace: {},
@@ -100,7 +138,9 @@ export const mainStackRoutes = table({
   Navegador: { header: true, title: 'Varenzo' },
   NewsInformations: { header: true, title: 'Varenzo' },
   YoutubePlayer: {
-    screen: () => require('@/screens/study/YoutubePlayer').default,
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/YoutubePlayer'))
+      : () => require('@/screens/study/YoutubePlayer').default,
     header: true,
     title: 'Vídeo',
   },

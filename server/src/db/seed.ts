@@ -14,6 +14,7 @@ import { hashPassword } from '../auth/passwords';
 import type { Config } from '../config';
 import { makePdf } from '../files/pdf';
 import { insertUser } from '../modules/account/users';
+import { topicMaterialsSeeder } from '../modules/assunto/seed';
 import { examChoiceHomeSeeder } from '../modules/concursos/seed';
 import { livesSeeder } from '../modules/lives/seed';
 import { refreshSearchKeys } from '../lib/search';
@@ -242,7 +243,13 @@ export const realtimeDefaults: Seeder = {
 };
 
 // Runs in this order; each one once per database.
-export const seeders: Seeder[] = [demoContent, realtimeDefaults, examChoiceHomeSeeder, livesSeeder];
+export const seeders: Seeder[] = [
+  demoContent,
+  realtimeDefaults,
+  examChoiceHomeSeeder,
+  topicMaterialsSeeder,
+  livesSeeder,
+];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {
   await ensureAccount(ctx, ctx.config.staffEmail, ctx.config.staffPassword, 'Equipe Varenzo', true);
