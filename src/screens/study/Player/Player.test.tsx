@@ -52,12 +52,13 @@ function holdDownloads() {
   return runs;
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) =>
+  fireEvent.press(screen.queryByRole('radio', { name }) ?? screen.getByRole('button', { name }));
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const CHOICES = ['Ricardo', 'Camila', 'Vitoria', '0.5', '1.0', '1.25', '1.5', '2.0'];
 const marked = () =>
-  CHOICES.filter((name) => screen.queryByRole('button', { name, selected: true }) !== null);
+  CHOICES.filter((name) => screen.queryByRole('radio', { name, checked: true }) !== null);
 const times = () => [
   screen.getByLabelText('Posição atual').props.children,
   screen.getByLabelText('Duração').props.children,

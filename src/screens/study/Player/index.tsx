@@ -337,7 +337,7 @@ export default function Player() {
         <Text size={14} font="Medium" color={theme.inkSoft} style={styles.rowTitle}>
           Velocidade:
         </Text>
-        <View style={styles.choices}>
+        <View style={styles.choices} accessibilityRole="radiogroup">
           {SPEEDS.map((speed) => (
             <Choice
               key={speed.label}
@@ -363,9 +363,9 @@ function Choice({
 }) {
   return (
     <TouchableOpacity
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: marked }}
+      aria-checked={marked}
       style={[styles.choice, marked && styles.choiceMarked]}
       onPress={onPress}
     >

@@ -25,7 +25,6 @@ export function VideoFrame(props: VideoFrameProps) {
       src={embedAddress(props)}
       style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       allow={`autoplay; encrypted-media; picture-in-picture${props.fullscreen ? '; fullscreen' : ''}`}
-      allowFullScreen={props.fullscreen}
       referrerPolicy="strict-origin-when-cross-origin"
     />
   );
