@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { URL_ARQUIVOS_CONTEUDO } from '@/services/constants';
+import * as files from '@/services/files';
 import { pendingLogEntries } from '@/services/logs';
 import { audioFake } from '@/test/audioFake';
 import { anAssunto, aTopicEntry } from '@/test/builders';
@@ -121,6 +122,14 @@ describe('the narration player', () => {
     await settle();
     expect(screen.getByRole('button', { name: 'Baixar para ouvir offline' })).toBeOnTheScreen();
     expect(audioFake.last?.removed).toBe(true);
+  });
+
+  it('offers no download where the platform keeps no copies (a browser on an insecure origin)', async () => {
+    jest.spyOn(files, 'offlineCopiesAvailable').mockReturnValue(false);
+    await openPlayer();
+    expect(screen.queryByRole('button', { name: 'Baixar para ouvir offline' })).toBeNull();
+    await playAndLoad();
+    expect(audioFake.last?.source).toBe(streamed('crase_Ricardo.mp3'));
   });
 
   it.each([
