@@ -12,6 +12,7 @@ import { PlayerArtwork } from '@/components/svgs/PlayerArtwork';
 import { Text } from '@/components/Text';
 import { alert } from '@/services/alert';
 import { URL_ARQUIVOS_CONTEUDO } from '@/services/constants';
+import { contentFileName } from '@/services/contentFiles';
 import { hasLocalCopy, offlineCopiesAvailable, openLocalCopy } from '@/services/files';
 import { logs } from '@/services/logs';
 import { useAppSelector } from '@/store';
@@ -44,7 +45,7 @@ const JUMP_SECONDS = 30;
 
 /** The narration's file name: the topic's name in lower case, "_", the voice, ".mp3". */
 export function narrationFile(nome: string, voice: string): string {
-  return `${nome.toLowerCase()}_${voice}.mp3`;
+  return `${contentFileName(nome)}_${voice}.mp3`;
 }
 
 /** Its address in the content store; the file name goes as one encoded path segment. */
