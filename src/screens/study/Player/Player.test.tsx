@@ -4,7 +4,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { URL_ARQUIVOS_CONTEUDO } from '@/services/constants';
 import * as files from '@/services/files';
 import { pendingLogEntries } from '@/services/logs';
-import { audioFake } from '@/test/audioFake';
+import { audioFake, audioModule } from '@/test/audioFake';
 import { anAssunto, aTopicEntry } from '@/test/builders';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -97,6 +97,8 @@ describe('the narration player', () => {
     expect(marked()).toEqual(['Ricardo']);
     expect(audioFake.players).toEqual([]);
     expect(pendingLogEntries().map((entry) => entry.screen)).toEqual(['Player de áudio']);
+    // The audio category is set to playback once, when the screen's code loads.
+    expect(audioModule.setAudioModeAsync.mock.calls).toEqual([[{ playsInSilentMode: true }]]);
   });
 
   it('streams the voice from the content store, its name as one encoded segment', async () => {
