@@ -27,6 +27,12 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+jest.mock('expo-audio', () => jest.requireActual('./src/test/audioFake').audioModule);
+jest.mock(
+  'react-native-youtube-iframe',
+  () => jest.requireActual('./src/test/youtubeFake').youtubeModule,
+);
+
 // Alerts show in `AlertHost` in every test (as in the browser build), so a test can read the
 // title and message and press a button. See src/test/alerts.ts.
 jest.mock('./src/services/alert/present', () =>

@@ -8,3 +8,4 @@ export * from './examFilters';
 export * from './chat';
 export * from './questions';
 export * from './topicMaterials';
+export * from './lives';

@@ -1,15 +1,17 @@
 // Re-makes the demo files of the content store (server/content/) for the available demo
 // topics: a PDF, the transcript, a narration per voice and a short video summary. Needs
 // espeak-ng and ffmpeg (apt-get install -y espeak-ng ffmpeg); the files are committed, so
-// nothing here runs when the server does.
+// nothing here runs when the server does. Without those tools it only lengthens the
+// committed narrations that must last longer (`NARRATION_MIN_SECONDS`).
 //   npx tsx server/scripts/make-sample-content.ts
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { fileKey, SEED_TOPICS, type SeedTopic, VOICES } from '../src/db/seedData';
 import { makePdf } from '../src/files/pdf';
+import { lengthened, mp3Facts } from './mp3';
 
 const OUT = path.resolve(__dirname, '..', 'content');
 const GREETING = 'Seja bem vindo a mais um áudio do varenzo';
@@ -20,6 +22,36 @@ const VOICE_VARIANT: Record<(typeof VOICES)[number], string> = {
   Camila: 'pt-br+f2',
   Vitoria: 'pt-br+f4',
 };
+
+// Narrations long enough to try the player's jumps and a download that takes a while: the
+// recording is repeated (frame by frame, mono as made) until it lasts this long.
+export const NARRATION_MIN_SECONDS: Record<string, number> = { Crase: 75 };
+
+function hasTool(command: string): boolean {
+  return spawnSync(command, ['--version'], { stdio: 'ignore' }).status === 0;
+}
+
+function lengthenNarrations(topics: Iterable<SeedTopic>): void {
+  for (const topic of topics) {
+    const min = NARRATION_MIN_SECONDS[topic.nome];
+    if (!topic.audio || !min) continue;
+    for (const voice of VOICES) {
+      const file = path.join(OUT, 'audios', `${fileKey(topic.nome)}_${voice}.mp3`);
+      const bytes = fs.readFileSync(file);
+      if (mp3Facts(bytes).seconds >= min) continue;
+      fs.writeFileSync(file, lengthened(bytes, min));
+    }
+  }
+}
+
+function report(): void {
+  for (const folder of ['PDF', 'TXT', 'audios', 'videoresumo']) {
+    for (const name of fs.readdirSync(path.join(OUT, folder))) {
+      const size = fs.statSync(path.join(OUT, folder, name)).size;
+      console.log(`${folder}/${name}  ${(size / 1024).toFixed(1)} KB`);
+    }
+  }
+}
 
 function run(command: string, args: string[]): void {
   execFileSync(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
@@ -95,6 +127,14 @@ function main(): void {
   for (const list of Object.values(SEED_TOPICS))
     for (const t of list) if (t.disponivel) topics.set(t.nome, t);
 
+  const missing = ['espeak-ng', 'ffmpeg'].filter((tool) => !hasTool(tool));
+  if (missing.length > 0) {
+    console.log(`${missing.join(' and ')} not found: only lengthening the committed narrations.`);
+    lengthenNarrations(topics.values());
+    report();
+    return;
+  }
+
   for (const folder of ['PDF', 'TXT', 'audios', 'videoresumo'])
     fs.mkdirSync(path.join(OUT, folder), { recursive: true });
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'varenzo-content-'));
@@ -126,12 +166,8 @@ function main(): void {
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });
   }
-  for (const folder of ['PDF', 'TXT', 'audios', 'videoresumo']) {
-    for (const name of fs.readdirSync(path.join(OUT, folder))) {
-      const size = fs.statSync(path.join(OUT, folder, name)).size;
-      console.log(`${folder}/${name}  ${(size / 1024).toFixed(1)} KB`);
-    }
-  }
+  lengthenNarrations(topics.values());
+  report();
 }
 
-main();
+if (require.main === module) main();

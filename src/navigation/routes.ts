@@ -52,7 +52,11 @@ export const mainStackRoutes = table({
       : () => require('@/screens/study/Contents').default,
     hidesTabBar: true,
   },
-  CanalLive: {},
+  CanalLive: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/CanalLive'))
+      : () => require('@/screens/study/CanalLive').default,
+  },
   ContentsSearch: {
     screen: WEB
       ? webChunk(() => import('@/screens/study/ContentsSearch'))
@@ -104,7 +108,11 @@ export const mainStackRoutes = table({
       : () => require('@/screens/study/MapaDaProvaConteudos').default,
   },
   Afiliado: {},
-  Player: {},
+  Player: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/Player'))
+      : () => require('@/screens/study/Player').default,
+  },
   Resume: {},
   UsersContents: {},
   MarketPlace: {},
@@ -145,7 +153,13 @@ export const mainStackRoutes = table({
   Social: {},
   Navegador: { header: true, title: 'Varenzo' },
   NewsInformations: { header: true, title: 'Varenzo' },
-  YoutubePlayer: { header: true, title: 'Vídeo' },
+  YoutubePlayer: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/YoutubePlayer'))
+      : () => require('@/screens/study/YoutubePlayer').default,
+    header: true,
+    title: 'Vídeo',
+  },
   ChatList: {},
   Chat: { hidesTabBar: true },
   ChatProfile: {},

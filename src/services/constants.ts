@@ -65,6 +65,15 @@ export const VERSION_CODE_ANDROID = 13.41;
 // YouTube Data API v3 key (restrict it to the app in the provider's console).
 export const YOUTUBE_API_KEY = setting(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY) ?? '';
 
+// YouTube's embed address (the browser's video player), the id follows it.
+export const YOUTUBE_EMBED_URL = withTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_YOUTUBE_EMBED_URL) ?? 'https://www.youtube.com/embed/',
+);
+
+// The page the phone's YouTube player loads in its web view, served by our back end.
+export const YOUTUBE_PLAYER_PAGE_URL =
+  setting(process.env.EXPO_PUBLIC_YOUTUBE_PLAYER_PAGE_URL) ?? `${API_ORIGIN}/youtube/player.html`;
+
 // Staff accounts that see the content search.
 export const EMAILS_PESQUISA_CONTEUDO: readonly string[] = list(
   process.env.EXPO_PUBLIC_EMAILS_PESQUISA_CONTEUDO,

@@ -25,6 +25,12 @@ export const theme = {
   fieldFocus: '#3E98C8',
   /** Text typed into a floating-label field. */
   fieldText: colors.primary,
+  /** The narration player's artwork box and download ring. */
+  artwork: '#7568A0',
+  /** The unplayed part of the player's slider. */
+  track: '#F0EFF5',
+  /** The player's times and its unmarked choices. */
+  muted: '#AEADB7',
 } as const;
 
 export type ThemeKey = keyof typeof theme;

@@ -6,3 +6,4 @@ export type * from './study';
 export type * from './questions';
 export type * from './community';
 export type * from './topicMaterials';
+export type * from './lives';

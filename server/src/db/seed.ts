@@ -18,6 +18,7 @@ import { topicMaterialsSeeder } from '../modules/assunto/seed';
 import { examChoiceHomeSeeder } from '../modules/concursos/seed';
 import { examMapSeeder } from '../modules/mapaProva/seed';
 import { questionBankSeeder } from '../modules/questao/seed';
+import { livesSeeder } from '../modules/lives/seed';
 import { refreshSearchKeys } from '../lib/search';
 import type { RealtimeService } from '../realtime/service';
 import { nowStamp } from './database';
@@ -252,6 +253,7 @@ export const seeders: Seeder[] = [
   questionBankSeeder,
   // Links questions of the bank, so it runs after the bank's seeder.
   examMapSeeder,
+  livesSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {

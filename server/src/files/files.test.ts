@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { SEED_TOPICS, VOICES, fileKey } from '../db/seedData';
 import { startServer, type TestServer } from '../../test/helpers';
+import { NARRATION_MIN_SECONDS } from '../../scripts/make-sample-content';
 import { makePdf } from './pdf';
 import { contentSecurityPolicy } from './webApp';
 
@@ -106,7 +107,9 @@ describe('content file store (/arquivos/)', () => {
         for (const name of names) {
           const size = fs.statSync(path.join(root, name)).size;
           expect(size).toBeGreaterThan(0);
-          expect(size).toBeLessThan(150 * 1024);
+          // A narration that must last long gets a budget per second (mono, 40 kbit/s).
+          const seconds = name.startsWith('audios/') ? NARRATION_MIN_SECONDS[topic.nome] : 0;
+          expect(size).toBeLessThan(seconds ? seconds * 1.25 * 5 * 1024 : 150 * 1024);
         }
       }
     }

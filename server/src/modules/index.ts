@@ -6,6 +6,7 @@ import { appConfigModule } from './appConfig';
 import { assuntoModule } from './assunto';
 import { concursosModule } from './concursos';
 import { filesModule } from './files';
+import { livesModule } from './lives';
 import { logsModule } from './logs';
 import { mapaMentalModule } from './mapaMental';
 import { mapaProvaModule } from './mapaProva';
@@ -30,4 +31,5 @@ export const apiModules: ApiModule[] = [
   mapaMentalModule,
   questaoModule,
   assuntoModule,
+  livesModule,
 ];

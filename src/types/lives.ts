@@ -1,0 +1,2 @@
+// Live lessons recommended by users.
+export type { LiveLesson } from '../../contracts/records';
