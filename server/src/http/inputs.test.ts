@@ -17,6 +17,9 @@ const UNCHECKED_FIELDS = [
   'POST /api/sessionsUsers body.social',
   // The row the app echoes back from the previous reply; not stored.
   'POST /api/logs body.obj',
+  // Flags: a JSON boolean, nothing else.
+  'POST /api/resumo body.publico',
+  'PUT /api/resumo body.publico',
 ];
 
 // Routes whose inputs are not a JSON body, query or path (checked on their own below).
