@@ -65,6 +65,13 @@ export const VERSION_CODE_ANDROID = 13.41;
 // YouTube Data API v3 key (restrict it to the app in the provider's console).
 export const YOUTUBE_API_KEY = setting(process.env.EXPO_PUBLIC_YOUTUBE_API_KEY) ?? '';
 
+// The video search of a topic (YouTube Data API v3 `search`): its address and its own key, a
+// cloud API key restricted to the app (not the player's `YOUTUBE_API_KEY`).
+export const URL_YOUTUBE_SEARCH =
+  setting(process.env.EXPO_PUBLIC_URL_YOUTUBE_SEARCH) ??
+  'https://www.googleapis.com/youtube/v3/search';
+export const YOUTUBE_SEARCH_KEY = setting(process.env.EXPO_PUBLIC_YOUTUBE_SEARCH_KEY) ?? '';
+
 // Staff accounts that see the content search.
 export const EMAILS_PESQUISA_CONTEUDO: readonly string[] = list(
   process.env.EXPO_PUBLIC_EMAILS_PESQUISA_CONTEUDO,

@@ -23,6 +23,8 @@ export const theme = {
   fieldFocus: '#3E98C8',
   /** Text typed into a floating-label field. */
   fieldText: colors.primary,
+  /** The topic line of a shared summary. */
+  summaryTopic: '#61538B',
 } as const;
 
 export type ThemeKey = keyof typeof theme;
