@@ -4,7 +4,8 @@ import { create } from 'axios';
 
 import { URL_YOUTUBE_SEARCH, YOUTUBE_SEARCH_KEY } from '@/services/constants';
 
-const plain = create();
+// Exported for the tests, which answer it themselves.
+export const youtubeClient = create();
 
 export interface TopicVideo {
   // The video's id; absent for an item that is no video (a channel, a playlist).
@@ -62,7 +63,7 @@ export function searchAddress(topicName: string): string {
 // The topic's videos; an empty list when the search fails.
 export async function searchTopicVideos(topicName: string): Promise<TopicVideo[]> {
   try {
-    const reply = await plain.get<unknown>(searchAddress(topicName));
+    const reply = await youtubeClient.get<unknown>(searchAddress(topicName));
     return videosOf(reply.data);
   } catch {
     return [];

@@ -47,7 +47,12 @@ export function VideosTab() {
           style={styles.card}
         >
           {item.url_foto ? (
-            <Image source={{ uri: item.url_foto }} style={styles.thumbnail} resizeMode="cover" />
+            <Image
+              source={{ uri: item.url_foto }}
+              style={styles.thumbnail}
+              resizeMode="cover"
+              accessibilityLabel="Miniatura do vídeo"
+            />
           ) : (
             <View style={styles.thumbnail} />
           )}
