@@ -31,8 +31,17 @@ export const ASK_FORM = 'Informe o assunto_id ou o user_id.';
 
 const SummaryText = () => Text({ maxLength: RESUME_MAX });
 
+// The feed is the same for everyone: its reply is kept as JSON text until a summary or a like
+// changes here, or for at most this long (a changed author name shows after it).
+export const FEED_CACHE_MS = 5_000;
+
 export async function resumoModule(app: ApiApp): Promise<void> {
   const publicUrl = () => app.config.publicUrl;
+  let feedVersion = 0;
+  let feed: { version: number; at: number; text: string } | null = null;
+  const changed = () => {
+    feedVersion += 1;
+  };
 
   async function checkedTopic(raw: string | number | undefined): Promise<number> {
     const id = typeof raw === 'number' ? raw : parseId(raw, 'assunto_id');
@@ -151,6 +160,7 @@ export async function resumoModule(app: ApiApp): Promise<void> {
         )
         .returning('id')
         .executeTakeFirstOrThrow();
+      changed();
       return oneSummary(row.id);
     },
   );
@@ -184,6 +194,7 @@ export async function resumoModule(app: ApiApp): Promise<void> {
         .where('id', '=', found.id)
         .where('user_id', '=', user.id)
         .execute();
+      changed();
       return oneSummary(found.id);
     },
   );
@@ -226,6 +237,7 @@ export async function resumoModule(app: ApiApp): Promise<void> {
           .execute();
         return true;
       });
+      changed();
       const like = (await likesOf(app.db, [summaryId])).get(summaryId) ?? [];
       return { resumo_id: summaryId, liked, like };
     },
@@ -237,15 +249,22 @@ export async function resumoModule(app: ApiApp): Promise<void> {
       config: { access: 'public' },
       schema: { response: { 200: Type.Object({ rows: Type.Array(SummarySchema) }) } },
     },
-    async () => {
-      const newest = await summaries(app.db)
-        .where('r.publico', '=', 1)
-        .orderBy('r.created_at', 'desc')
-        .orderBy('r.id', 'desc')
-        .limit(FEED_SIZE)
-        .execute();
-      // The app shows the feed in reverse, newest first.
-      return { rows: await toSummaries(app.db, publicUrl(), newest.reverse()) };
+    async (_req, reply) => {
+      const now = Date.now();
+      if (!feed || feed.version !== feedVersion || now - feed.at > FEED_CACHE_MS) {
+        const version = feedVersion;
+        const newest = await summaries(app.db)
+          .where('r.publico', '=', 1)
+          .orderBy('r.created_at', 'desc')
+          .orderBy('r.id', 'desc')
+          .limit(FEED_SIZE)
+          .execute();
+        // The app shows the feed in reverse, newest first.
+        const rows = await toSummaries(app.db, publicUrl(), newest.reverse());
+        feed = { version, at: now, text: JSON.stringify({ rows }) };
+      }
+      // Already JSON in the reply's shape (checked by the tests): a text is sent as it is.
+      return reply.type('application/json; charset=utf-8').send(feed.text as never);
     },
   );
 }

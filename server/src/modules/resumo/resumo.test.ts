@@ -251,6 +251,23 @@ describe('resumo_like', () => {
 });
 
 describe('social', () => {
+  it('shows a new shared summary, a like and an edit at once', async () => {
+    const feed = async () =>
+      (await server.request('GET', '/api/social')).body.rows as {
+        id: number;
+        resume: string;
+        like: unknown[];
+      }[];
+    await feed();
+    const author = await aUser(server);
+    const id = await aSummary(author, crase, true, 'No feed já');
+    expect((await feed()).find((s) => s.id === id)?.resume).toBe('No feed já');
+    await like(id, bruno);
+    expect((await feed()).find((s) => s.id === id)?.like).toHaveLength(1);
+    await put({ id, resume: 'Só meu agora', publico: false }, author);
+    expect((await feed()).find((s) => s.id === id)).toBeUndefined();
+  });
+
   it('gives the newest shared summaries, oldest first, with the whole topic', async () => {
     const fresh = await startServer();
     try {
