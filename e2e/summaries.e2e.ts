@@ -4,6 +4,7 @@
 import { TopicDashboard } from './pages/TopicDashboard';
 import { Summaries } from './pages/Summaries';
 import { visible } from './pages/locators';
+import { SEFAZ_AUDITOR } from './support/exams';
 import { expect, test } from './support/fixtures';
 
 test('a summary made public shows in the topic and the feed, keeps its like and opens its topic', async ({
@@ -65,7 +66,10 @@ test('signed out, the drawer’s "Resumos" asks for an account and "OK" goes bac
 }) => {
   const app = await openApp();
   await app.expectFirstScreen();
+  // An exam chosen without an account, so Home stays in front.
+  await app.choose(SEFAZ_AUDITOR);
   await app.drawer.go('Resumos');
   await app.dialog.expectAndClose('Varenzo', 'Para usar essa função é necessário realizar login');
-  await app.expectFirstScreen();
+  await app.dashBoard.expectOnTab('Home');
+  await app.home.expectChoice(SEFAZ_AUDITOR.abreviacao, SEFAZ_AUDITOR.cargoShown);
 });

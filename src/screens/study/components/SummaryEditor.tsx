@@ -100,6 +100,7 @@ export function SummaryEditorView({ editor }: { editor: SummaryEditorState }) {
       />
       <Pressable
         accessibilityRole="checkbox"
+        accessibilityLabel="Disponibilizar como público?"
         accessibilityState={{ checked: editor.publico }}
         onPress={editor.flip}
         style={styles.flagRow}
