@@ -50,9 +50,10 @@ test('videos, shared pictures, votes and a picture the staff publish', async ({
   await visible(page.getByRole('tab', { name: 'Imagens', exact: true })).click();
   const pictures = visible(page.getByLabel('Imagem compartilhada', { exact: true }));
   await expect(pictures).toHaveCount(2);
-  await expect(visible(page.getByText('Rafael Lima', { exact: true }))).toBeVisible();
-  await expect(visible(page.getByText('Candidata Demonstração', { exact: true }))).toBeVisible();
-  await expect(visible(page.getByText('Beatriz Alves', { exact: true }))).toHaveCount(0);
+  const author = (nome: string) => visible(page.getByLabel(`Autor: ${nome}`, { exact: true }));
+  await expect(author('Rafael Lima')).toBeVisible();
+  await expect(author('Candidata Demonstração')).toBeVisible();
+  await expect(author('Beatriz Alves')).toHaveCount(0);
 
   const first = visible(page.getByRole('button', { name: 'Gostei', exact: true })).first();
   const firstDown = visible(page.getByRole('button', { name: 'Não gostei', exact: true })).first();
@@ -64,7 +65,7 @@ test('videos, shared pictures, votes and a picture the staff publish', async ({
 
   staff.run('set', 'ConteudoUsuarios/crase-beatriz/status', 'true');
   await expect(pictures).toHaveCount(3);
-  await expect(visible(page.getByText('Beatriz Alves', { exact: true }))).toBeVisible();
+  await expect(author('Beatriz Alves')).toBeVisible();
   expect(app.blocked).toEqual([]);
   expect(app.errors).toEqual([]);
 });

@@ -88,7 +88,7 @@ function AuthorLine({ idUser }: { idUser: unknown }) {
     };
   }, [idUser]);
   return (
-    <View style={styles.author}>
+    <View style={styles.author} accessible accessibilityLabel={`Autor: ${author.nome}`}>
       <Image
         source={author.foto ? { uri: author.foto } : placeholder}
         style={styles.photo}

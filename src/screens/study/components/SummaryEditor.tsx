@@ -102,6 +102,7 @@ export function SummaryEditorView({ editor }: { editor: SummaryEditorState }) {
         accessibilityRole="checkbox"
         accessibilityLabel="Disponibilizar como público?"
         accessibilityState={{ checked: editor.publico }}
+        aria-checked={editor.publico}
         onPress={editor.flip}
         style={styles.flagRow}
       >
