@@ -7,6 +7,9 @@ import { visible } from './pages/locators';
 import { SEFAZ_AUDITOR } from './support/exams';
 import { expect, test } from './support/fixtures';
 
+// A count beside its glyph (the icon font's character comes first).
+const count = (n: number) => new RegExp(`(^|\\D)${n}$`);
+
 test('a summary made public shows in the topic and the feed, keeps its like and opens its topic', async ({
   openApp,
 }) => {
@@ -27,13 +30,13 @@ test('a summary made public shows in the topic and the feed, keeps its like and 
   await summaries.openSocial();
   const card = summaries.card(text);
   await expect(card).toBeVisible();
-  await expect(summaries.likeOf(card)).toHaveText('0');
+  await expect(summaries.likeOf(card)).toHaveText(count(0));
   await summaries.likeOf(card).click();
-  await expect(summaries.likeOf(card)).toHaveText('1');
+  await expect(summaries.likeOf(card)).toHaveText(count(1));
 
   // The like was kept by the server: a reload asks for the feed again.
   await app.reload();
-  await expect(summaries.likeOf(summaries.card(text))).toHaveText('1');
+  await expect(summaries.likeOf(summaries.card(text))).toHaveText(count(1));
 
   await visible(summaries.card(text).getByText('resumo sobre Crase', { exact: true })).click();
   await road.expectShown();

@@ -5,6 +5,9 @@ import { TopicDashboard } from './pages/TopicDashboard';
 import { visible } from './pages/locators';
 import { expect, test } from './support/fixtures';
 
+// A count beside its glyph (the icon font's character comes first).
+const count = (n: number) => new RegExp(`(^|\\D)${n}$`);
+
 const SEARCH = 'https://www.googleapis.com/youtube/v3/search**';
 
 const VIDEOS = {
@@ -58,10 +61,10 @@ test('videos, shared pictures, votes and a picture the staff publish', async ({
   const first = visible(page.getByRole('button', { name: 'Gostei', exact: true })).first();
   const firstDown = visible(page.getByRole('button', { name: 'Não gostei', exact: true })).first();
   await first.click();
-  await expect(first).toHaveText('1');
+  await expect(first).toHaveText(count(1));
   await firstDown.click();
-  await expect(firstDown).toHaveText('1');
-  await expect(first).toHaveText('0');
+  await expect(firstDown).toHaveText(count(1));
+  await expect(first).toHaveText(count(0));
 
   staff.run('set', 'ConteudoUsuarios/crase-beatriz/status', 'true');
   await expect(pictures).toHaveCount(3);
