@@ -45,13 +45,18 @@ describe('Resume: the own summary', () => {
     expect(screen.getByRole('checkbox', { name: 'Disponibilizar como público?' })).toBeChecked();
   });
 
-  it('creates the summary with the first save and updates that one with the next', async () => {
+  it.each<[string, FakeReply]>([
+    ['no summary yet', { status: 200, data: null }],
+    ['a failed load, silently', { status: 500, data: { error: 'falhou' } }],
+  ])('after %s: the first save creates, the next updates that one', async (_case, ownReply) => {
     open({
-      [OWN]: { status: 200, data: null },
+      [OWN]: ownReply,
       'POST resumo': { status: 200, data: { id: 55 } },
       'PUT resumo': { status: 200, data: { id: 55 } },
     });
     await testApi().answered();
+    expect(box().props.value).toBe('');
+    expect(openAlerts()).toEqual([]);
     fireEvent.changeText(box(), 'Primeira versão');
     fireEvent.press(salvar());
     expect(await screen.findByText('Seu resumo foi salvo com sucesso.')).toBeOnTheScreen();
