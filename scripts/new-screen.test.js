@@ -94,11 +94,11 @@ describe('making a placeholder route real', () => {
     ],
     [
       'a drawer stack route that shares its name with a drawer entry',
-      ['Resumos', 'study'],
-      'src/screens/study/Resumos',
-      "screen: WEB ? webChunk(() => import('@/screens/study/Resumos')) : () => require('@/screens/study/Resumos').default,",
-      'drawerStacks.ResumosStack.routes.Resumos.screen()',
-      "navigator: 'ResumosStack'",
+      ['Faq', 'community'],
+      'src/screens/community/Faq',
+      "screen: WEB ? webChunk(() => import('@/screens/community/Faq')) : () => require('@/screens/community/Faq').default,",
+      'drawerStacks.FaqStack.routes.Faq.screen()',
+      "navigator: 'FaqStack'",
     ],
   ])('%s', (_case, args, folder, recordText, recordInTest, navigatorOption) => {
     expect(run(...args).status).toBe(0);

@@ -7,5 +7,6 @@ export * from './study';
 export * from './examFilters';
 export * from './chat';
 export * from './questions';
+export * from './summaries';
 export * from './topicMaterials';
 export * from './lives';

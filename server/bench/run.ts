@@ -1,4 +1,4 @@
-// `npm run bench`: the exam list, the subjects request and sign-in under load (and the
+// `npm run bench`: the exam list, the subjects request, sign-in and the social feed under load (and the
 // realtime layer's limits under attack, see realtime.ts), on loopback,
 // against a server started here on a temporary database (SQLite, and PostgreSQL too when
 // BENCH_DATABASE_URL or TEST_DATABASE_URL is set). The load generator runs in a process of its
@@ -17,6 +17,7 @@ import { buildApp } from '../src/app';
 import { threadPoolSize } from '../src/auth/passwords';
 import { type Config, loadConfig } from '../src/config';
 import { benchRealtime } from './realtime';
+import { fillSocial, SOCIAL_P95_MS } from './social';
 import { formatResult, type LoadRequest, type LoadResult, runLoad, startCeiling } from './loadgen';
 
 interface Scenario {
@@ -92,6 +93,8 @@ async function bench(
       })
     ).json()) as { token: string };
 
+    await fillSocial(app);
+
     console.log(`\n${label}`);
     const json = { 'content-type': 'application/json' };
     const ceiling = await measureCeiling(16);
@@ -130,6 +133,22 @@ async function bench(
       },
     ];
     for (const scenario of scenarios) await runScenario(scenario, ceiling);
+
+    const social = await runScenario(
+      {
+        name: 'social (100 resumos, 10.000 curtidas)',
+        requests: 2000,
+        concurrency: 4,
+        maxMs: 20_000,
+        request: { method: 'GET', url: `${base}/social` },
+      },
+      ceiling,
+    );
+    if (label === 'SQLite') {
+      const ok = social.p95 < SOCIAL_P95_MS;
+      console.log(`  social p95 < ${SOCIAL_P95_MS} ms: ${ok ? 'ok' : 'FALHOU'}`);
+      if (!ok) process.exitCode = 1;
+    }
   } finally {
     await app.close();
     await cleanup();

@@ -113,8 +113,16 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/study/Player'))
       : () => require('@/screens/study/Player').default,
   },
-  Resume: {},
-  UsersContents: {},
+  Resume: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/Resume'))
+      : () => require('@/screens/study/Resume').default,
+  },
+  UsersContents: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/UsersContents'))
+      : () => require('@/screens/study/UsersContents').default,
+  },
   MarketPlace: {},
   SelecionarCargo: {
     screen: WEB
@@ -150,7 +158,11 @@ export const mainStackRoutes = table({
   SimuladoGabarito: {},
   PDF: {},
   Conquistas: {},
-  Social: {},
+  Social: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/Social'))
+      : () => require('@/screens/study/Social').default,
+  },
   Navegador: { header: true, title: 'Varenzo' },
   NewsInformations: { header: true, title: 'Varenzo' },
   YoutubePlayer: {
@@ -248,9 +260,20 @@ export const drawerStacks = {
   ResumosStack: {
     header: true,
     routes: table({
-      Resumos: { title: 'Resumos', menu: true },
+      Resumos: {
+        title: 'Resumos',
+        menu: true,
+        screen: WEB
+          ? webChunk(() => import('@/screens/study/Resumos'))
+          : () => require('@/screens/study/Resumos').default,
+      },
       // The edit screen of a summary is titled by the summary's name when it has one.
-      ResumoInformacoes: { title: (params) => namedItem(params) ?? 'Resumo' },
+      ResumoInformacoes: {
+        title: (params) => namedItem(params) ?? 'Resumo',
+        screen: WEB
+          ? webChunk(() => import('@/screens/study/ResumoInformacoes'))
+          : () => require('@/screens/study/ResumoInformacoes').default,
+      },
     }),
   },
   SuporteStack: {

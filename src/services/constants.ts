@@ -73,6 +73,12 @@ export const YOUTUBE_EMBED_URL = withTrailingSlash(
 // The page the phone's YouTube player loads in its web view, served by our back end.
 export const YOUTUBE_PLAYER_PAGE_URL =
   setting(process.env.EXPO_PUBLIC_YOUTUBE_PLAYER_PAGE_URL) ?? `${API_ORIGIN}/youtube/player.html`;
+// The video search of a topic (YouTube Data API v3 `search`): its address and its own key, a
+// cloud API key restricted to the app (not the player's `YOUTUBE_API_KEY`).
+export const URL_YOUTUBE_SEARCH =
+  setting(process.env.EXPO_PUBLIC_URL_YOUTUBE_SEARCH) ??
+  'https://www.googleapis.com/youtube/v3/search';
+export const YOUTUBE_SEARCH_KEY = setting(process.env.EXPO_PUBLIC_YOUTUBE_SEARCH_KEY) ?? '';
 
 // Staff accounts that see the content search.
 export const EMAILS_PESQUISA_CONTEUDO: readonly string[] = list(

@@ -31,6 +31,8 @@ export const theme = {
   track: '#F0EFF5',
   /** The player's times and its unmarked choices. */
   muted: '#AEADB7',
+  /** The topic line of a shared summary. */
+  summaryTopic: '#61538B',
 } as const;
 
 export type ThemeKey = keyof typeof theme;

@@ -1,6 +1,5 @@
 // Study tools: the study plan, mind maps and summaries.
-import type { FileRef } from './account';
-import type { Assunto, TopicEntry, TopicSubject } from './exams';
+import type { TopicEntry, TopicSubject } from './exams';
 
 export type { MindMapRecord as MindMap } from '../../contracts/records';
 
@@ -14,26 +13,5 @@ export interface StudyPlanDay {
   dataFormatada: string;
 }
 
-export interface SummaryLike {
-  user_id: number;
-  data: string;
-}
-
-export interface SummaryAuthor {
-  nome: string;
-  foto?: unknown;
-  foto_id?: FileRef | null;
-}
-
 // A user's text summary of a topic (one per user and topic; `publico` shares it).
-export interface Summary {
-  id: number;
-  resume: string;
-  publico: boolean;
-  assunto_id: number;
-  assunto: Pick<Assunto, 'id' | 'nome'> & Partial<Assunto>;
-  user?: SummaryAuthor;
-  createdAt?: string;
-  like?: SummaryLike[];
-  nome?: string;
-}
+export type { Summary, SummaryLike } from '../../contracts/records';

@@ -35,7 +35,8 @@ describe('demo data', () => {
       files: await count('files'),
     };
     expect(before.concursos).toBe(SEED_EXAMS.length);
-    expect(before.users).toBe(2);
+    // Staff, the demo user and the two demo authors of the shared summaries and contents.
+    expect(before.users).toBe(4);
 
     await runSeeders({ db: server.app.db, config: server.config, realtime: server.app.realtime });
     expect({

@@ -19,6 +19,7 @@ import { examChoiceHomeSeeder } from '../modules/concursos/seed';
 import { examMapSeeder } from '../modules/mapaProva/seed';
 import { questionBankSeeder } from '../modules/questao/seed';
 import { livesSeeder } from '../modules/lives/seed';
+import { summariesSeeder } from '../modules/resumo/seed';
 import { refreshSearchKeys } from '../lib/search';
 import type { RealtimeService } from '../realtime/service';
 import { nowStamp } from './database';
@@ -254,6 +255,7 @@ export const seeders: Seeder[] = [
   // Links questions of the bank, so it runs after the bank's seeder.
   examMapSeeder,
   livesSeeder,
+  summariesSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {

@@ -187,8 +187,8 @@ describe('security headers of the web app', () => {
       expect.arrayContaining([
         "script-src 'self'",
         "frame-ancestors 'none'",
-        `connect-src 'self' ws://${host} wss://${host} data: blob:`,
-        "img-src 'self' data: blob:",
+        `connect-src 'self' ws://${host} wss://${host} data: blob: https://www.googleapis.com`,
+        "img-src 'self' data: blob: https://i.ytimg.com",
         "font-src 'self' data: blob:",
       ]),
     );
@@ -207,6 +207,8 @@ describe('security headers of the web app', () => {
     ['a b', ''],
     [undefined, ''],
   ])('spells out the sockets of host %p only when it is a plain host', (host, sockets) => {
-    expect(contentSecurityPolicy(host)).toContain(`connect-src 'self'${sockets} data: blob:;`);
+    expect(contentSecurityPolicy(host)).toContain(
+      `connect-src 'self'${sockets} data: blob: https://www.googleapis.com;`,
+    );
   });
 });

@@ -106,16 +106,21 @@ const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::[0-9]
  * origin, the sockets' ws:/wss: spelled out for browsers whose 'self' leaves them out, and
  * reads of the page's own data:/blob: addresses (an upload reads the picked file so).
  */
+// The video search of a topic asks YouTube's Data API from the page; its thumbnails come from
+// YouTube's picture host.
+export const VIDEO_SEARCH_ORIGIN = 'https://www.googleapis.com';
+export const VIDEO_THUMBNAIL_ORIGIN = 'https://i.ytimg.com';
+
 export function contentSecurityPolicy(host: string | undefined): string {
   const sockets = host && HOST.test(host) ? ` ws://${host} wss://${host}` : '';
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    `img-src 'self' data: blob: ${VIDEO_THUMBNAIL_ORIGIN}`,
     "font-src 'self' data: blob:",
     "media-src 'self' blob:",
-    `connect-src 'self'${sockets} data: blob:`,
+    `connect-src 'self'${sockets} data: blob: ${VIDEO_SEARCH_ORIGIN}`,
     // The video screen's embedded YouTube player.
     'frame-src https://www.youtube.com',
     "object-src 'none'",

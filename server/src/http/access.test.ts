@@ -29,8 +29,9 @@ let staff: TestUser;
 let client = 0;
 
 // A public route that takes a user id without acting for it: the usage log stores a batch
-// whose user is not the caller as signed out.
-const READS_USER_ID_AS_A_HINT = ['POST /api/logs'];
+// whose user is not the caller as signed out. The summaries' own forms check the id
+// themselves (403 for anyone but the token's user, signed out too; resumo.test.ts).
+const READS_USER_ID_AS_A_HINT = ['POST /api/logs', 'GET /api/resumo'];
 
 beforeAll(async () => {
   server = await startServer({ trustProxy: true });

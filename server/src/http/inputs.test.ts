@@ -19,6 +19,9 @@ const UNCHECKED_FIELDS = [
   'POST /api/logs body.obj',
   // The app's own verdict of an answer, a flag kept apart from the server's.
   'POST /api/questao_resposta body.resposta',
+  // Flags: a JSON boolean, nothing else.
+  'POST /api/resumo body.publico',
+  'PUT /api/resumo body.publico',
 ];
 
 // Routes whose inputs are not a JSON body, query or path (checked on their own below).

@@ -14,6 +14,7 @@ import { notificacoesModule } from './notificacoes';
 import { pontuacaoModule } from './pontuacao';
 import { questaoModule } from './questao';
 import { recuperarSenhaModule } from './recuperarSenha';
+import { resumoModule } from './resumo';
 import { subjectsModule } from './subjects';
 import type { ApiModule } from './types';
 
@@ -30,6 +31,7 @@ export const apiModules: ApiModule[] = [
   appConfigModule,
   mapaMentalModule,
   questaoModule,
+  resumoModule,
   assuntoModule,
   livesModule,
 ];

@@ -34,6 +34,9 @@ export interface Rule {
   path: string;
   read?: (ctx: ReadContext) => boolean | Promise<boolean>;
   write?: (ctx: WriteContext) => boolean | Promise<boolean>;
+  // Children the reader may not see: a read of this path leaves them out, and this rule's
+  // read grant does not reach below them (staff see everything).
+  visibleChild?: (auth: RealtimeAuth | null, child: unknown) => boolean;
 }
 
 const anyone = (): boolean => true;
@@ -100,6 +103,38 @@ async function addsOwnMessage(ctx: WriteContext): Promise<boolean> {
   );
 }
 
+// Contents users shared: an entry shows once published, and to its author before that.
+export const USER_CONTENTS = 'ConteudoUsuarios';
+
+export function visibleEntry(auth: RealtimeAuth | null, entry: unknown): boolean {
+  if (!isRecord(entry)) return false;
+  return entry.status === true || (auth !== null && entry.idUser === auth.uid);
+}
+
+// The number of up-votes (true) or down-votes (false) in a vote map.
+export function countVotes(votes: unknown, up: boolean): number {
+  if (!isRecord(votes)) return 0;
+  return Object.values(votes).filter((vote) => vote === up).length;
+}
+
+// A user votes under their own id only, a boolean, on an entry they can see; a vote is
+// replaced, never taken back.
+async function ownVote(ctx: WriteContext): Promise<boolean> {
+  if (!ctx.auth || ctx.params.uid !== String(ctx.auth.uid)) return false;
+  if (typeof (await ctx.newData()) !== 'boolean') return false;
+  return visibleEntry(ctx.auth, await ctx.valueAt(`${USER_CONTENTS}/${ctx.params.id}`));
+}
+
+// A counter may be written only with the count of its votes as stored now.
+const countMatches =
+  (up: boolean) =>
+  async (ctx: WriteContext): Promise<boolean> => {
+    if (!ctx.auth) return false;
+    const entry = await ctx.valueAt(`${USER_CONTENTS}/${ctx.params.id}`);
+    if (!visibleEntry(ctx.auth, entry)) return false;
+    return (await ctx.newData()) === countVotes((entry as Record<string, unknown>).avaliacao, up);
+  };
+
 export const rules: Rule[] = [
   { path: '', read: staff, write: staff },
 
@@ -122,6 +157,14 @@ export const rules: Rule[] = [
     write: async (ctx) => (await ownsRequest(ctx)) && (await ctx.newData()) === true,
   },
   { path: `${SUPPORT}/$key/Chat/$msg`, write: addsOwnMessage },
+
+  // Public names and photos, written by the server from each user's record.
+  { path: 'Usuarios/$id', read: anyone },
+
+  { path: USER_CONTENTS, read: anyone, visibleChild: visibleEntry },
+  { path: `${USER_CONTENTS}/$id/avaliacao/$uid`, write: ownVote },
+  { path: `${USER_CONTENTS}/$id/qtdLike`, write: countMatches(true) },
+  { path: `${USER_CONTENTS}/$id/qtdDeslike`, write: countMatches(false) },
 ];
 
 export interface RuleMatch {

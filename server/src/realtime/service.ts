@@ -27,6 +27,7 @@ import {
 } from '../../../contracts/realtime';
 import { REALTIME_DEFAULTS, type RealtimeSettings } from '../config';
 import type { DB } from '../db/schema';
+import { derivedChanges } from './derived';
 import { applyQuery, childAt, isEmptyQuery, type RealtimeQuery } from './query';
 import { type RealtimeAuth, type Rule, rules as defaultRules, rulesAt } from './rules';
 import { RealtimeStore } from './store';
@@ -198,6 +199,11 @@ export class RealtimeService {
     for (const at of prefixes(path)) {
       for (const match of rulesAt(at, this.table)) {
         if (!match.rule.read) continue;
+        if (match.rule.visibleChild && at !== path && !auth?.staff) {
+          // The grant stops at a child this reader may not see.
+          const child = joinPath(at, splitPath(path)[splitPath(at).length]);
+          if (!match.rule.visibleChild(auth, await valueAt(child))) continue;
+        }
         const allowed = await match.rule.read({
           auth,
           params: match.params,
@@ -269,7 +275,27 @@ export class RealtimeService {
   async get(auth: RealtimeAuth | null, rawPath: unknown, query?: RealtimeQuery): Promise<unknown> {
     const path = normalizePath(rawPath);
     if (!(await this.canRead(auth, path, query))) throw new RealtimeRefusal(PERMISSION_DENIED);
-    return this.readQuery(path, query);
+    return this.visibleTo(auth, path, await this.readQuery(path, query));
+  }
+
+  // The value without the children this reader may not see (rules with `visibleChild`).
+  private visibleTo(auth: RealtimeAuth | null, path: string, value: unknown): unknown {
+    if (auth?.staff || value === null || typeof value !== 'object') return value;
+    let out = value as Tree;
+    for (const match of rulesAt(path, this.table)) {
+      const visible = match.rule.visibleChild;
+      if (!visible) continue;
+      const kept = emptyTree();
+      let any = false;
+      for (const [key, child] of Object.entries(out)) {
+        if (!visible(auth, child)) continue;
+        kept[key] = child;
+        any = true;
+      }
+      if (!any) return null;
+      out = kept;
+    }
+    return out;
   }
 
   async set(auth: RealtimeAuth | null, rawPath: unknown, value: unknown): Promise<void> {
@@ -307,10 +333,7 @@ export class RealtimeService {
   // The value is still checked like any other.
   async writeAsSystem(rawPath: string, value: unknown): Promise<void> {
     const change = planSet(rawPath, value, this.limits);
-    return this.serial(async () => {
-      await this.store.write([change]);
-      await this.notify([change]);
-    });
+    return this.serial(() => this.commit([change]));
   }
 
   private write(auth: RealtimeAuth | null, changes: Change[]): Promise<void> {
@@ -322,9 +345,16 @@ export class RealtimeService {
         if (!(await this.canWrite(auth, change, all, valueAt)))
           throw new RealtimeRefusal(PERMISSION_DENIED);
       }
-      await this.store.write(changes);
-      await this.notify(changes);
+      await this.commit(changes);
     });
+  }
+
+  // Stores the changes with the values kept in step with them, then tells the listeners once.
+  private async commit(changes: Change[]): Promise<void> {
+    await this.store.write(changes);
+    const derived = await derivedChanges(changes, (p) => this.store.read(p));
+    if (derived.length > 0) await this.store.write(derived);
+    await this.notify([...changes, ...derived]);
   }
 
   private async notify(changes: Change[]): Promise<void> {
@@ -340,7 +370,7 @@ export class RealtimeService {
           }
           const key = `${listener.path}\u0000${JSON.stringify(listener.query ?? null)}`;
           if (!values.has(key)) values.set(key, this.readQuery(listener.path, listener.query));
-          const value = await values.get(key);
+          const value = this.visibleTo(listener.auth, listener.path, await values.get(key));
           const text = JSON.stringify(value ?? null);
           if (text === listener.last || !this.listeners.get(listener.client)?.has(listener.id))
             continue;
@@ -388,7 +418,7 @@ export class RealtimeService {
         if (opening.off) return;
         const refused = this.overCap(client, address, id);
         if (refused) throw new RealtimeRefusal(refused, 'LIMIT');
-        const value = await this.readQuery(path, query);
+        const value = this.visibleTo(auth, path, await this.readQuery(path, query));
         if (opening.off) return;
         const listener: Listener = {
           client,

@@ -9,6 +9,7 @@ import * as examChoiceHome from './0060_exam_choice_home';
 import * as realtimeKeyCleanup from './0070_realtime_key_cleanup';
 import * as topicMaterials from './0100_topic_materials';
 import * as lives from './0120_lives';
+import * as summaries from './0130_summaries';
 import * as questionBank from './0200_question_bank';
 
 export const migrations: Record<string, Migration> = {
@@ -19,5 +20,6 @@ export const migrations: Record<string, Migration> = {
   '0070_realtime_key_cleanup': realtimeKeyCleanup,
   '0100_topic_materials': topicMaterials,
   '0120_lives': lives,
+  '0130_summaries': summaries,
   '0200_question_bank': questionBank,
 };

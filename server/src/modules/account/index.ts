@@ -9,6 +9,7 @@ import type { ApiApp } from '../types';
 import { SessionReplySchema } from '../../../../contracts/records';
 import { loadProfile, type Profile, ProfileSchema } from './profile';
 import { createUser, findUserByEmail, updateUser } from './users';
+import { mirrorUser } from '../../realtime/publicUsers';
 
 export { loadProfile, ProfileSchema } from './profile';
 export type { Profile } from './profile';
@@ -82,6 +83,7 @@ export async function accountModule(app: ApiApp): Promise<void> {
     },
     async (req) => {
       const id = await createUser(app.db, passwordHash, req.body);
+      await mirrorUser(app.db, app.realtime, app.config.publicUrl, id);
       const token = await issueToken(app.db, id);
       return { token, user: await profileOf(id) };
     },
@@ -129,6 +131,7 @@ export async function accountModule(app: ApiApp): Promise<void> {
       const me = await requireUser(req);
       assertSameUser(me, req.body.id);
       await updateUser(app.db, me.id, req.body as Record<string, unknown>);
+      await mirrorUser(app.db, app.realtime, app.config.publicUrl, me.id);
       return profileOf(me.id);
     },
   );

@@ -3,6 +3,7 @@
 import type { Kysely } from 'kysely';
 
 import type { DB } from '../../db/schema';
+import '../resumo/schema';
 
 export interface Award {
   pontos: number;
@@ -45,7 +46,15 @@ export type PublicSummaryCheck = (
   summaryId: number,
 ) => Promise<boolean>;
 
-// Summaries are not stored by this back end yet, so no summary earns points and the reason is
-// refused. The summaries module replaces this with a lookup of the summary by id, author and
-// `publico`; "once each" is already kept by the award's key (one award per summary id).
-export const isOwnPublicSummary: PublicSummaryCheck = async () => false;
+// A summary earns points only while it is the caller's own and public; "once each" is kept by
+// the award's key (one award per summary id).
+export const isOwnPublicSummary: PublicSummaryCheck = async (db, userId, summaryId) => {
+  const row = await db
+    .selectFrom('resumos')
+    .select('id')
+    .where('id', '=', summaryId)
+    .where('user_id', '=', userId)
+    .where('publico', '=', 1)
+    .executeTakeFirst();
+  return row !== undefined;
+};

@@ -1,0 +1,65 @@
+// The social feed under load: 100 shared summaries by 100 authors, each liked by all of them
+// (10,000 likes), so every reply carries the whole like list of each summary.
+import type { App } from '../src/app';
+import { nowStamp } from '../src/db/database';
+
+export const SOCIAL_SUMMARIES = 100;
+// The 95th percentile the feed must stay under on SQLite.
+export const SOCIAL_P95_MS = 50;
+
+async function inChunks<T>(rows: T[], size: number, insert: (chunk: T[]) => Promise<unknown>) {
+  for (let i = 0; i < rows.length; i += size) await insert(rows.slice(i, i + size));
+}
+
+export async function fillSocial(app: App): Promise<void> {
+  const topic = await app.db
+    .selectFrom('assuntos')
+    .select('id')
+    .orderBy('id')
+    .executeTakeFirstOrThrow();
+  const stamp = nowStamp();
+  const users = Array.from({ length: SOCIAL_SUMMARIES }, (_, i) => ({
+    nome: `Autora ${i}`,
+    email: `bench-social-${i}@bench.varenzo.com.br`,
+    senha_hash: 'x',
+    celular: null,
+    foto_file_id: null,
+    indicacao_user_id: null,
+    is_staff: 0,
+    banco: null,
+    agencia: null,
+    conta: null,
+    nome_conta: null,
+    cpf: null,
+    tipo_conta: null,
+    created_at: stamp,
+    updated_at: stamp,
+  }));
+  const userIds: number[] = [];
+  await inChunks(users, 50, async (chunk) => {
+    const rows = await app.db.insertInto('users').values(chunk).returning('id').execute();
+    userIds.push(...rows.map((r) => r.id));
+  });
+  const summaryIds: number[] = [];
+  await inChunks(userIds, 50, async (chunk) => {
+    const rows = await app.db
+      .insertInto('resumos')
+      .values(
+        chunk.map((userId, i) => ({
+          user_id: userId,
+          assunto_id: topic.id,
+          resume: `Resumo de demonstração ${i} `.repeat(20),
+          publico: 1,
+          created_at: new Date(Date.now() - i * 1000).toISOString(),
+          updated_at: stamp,
+        })),
+      )
+      .returning('id')
+      .execute();
+    summaryIds.push(...rows.map((r) => r.id));
+  });
+  const likes = summaryIds.flatMap((resumoId) =>
+    userIds.map((userId) => ({ resumo_id: resumoId, user_id: userId, created_at: stamp })),
+  );
+  await inChunks(likes, 500, (chunk) => app.db.insertInto('resumo_likes').values(chunk).execute());
+}

@@ -1,0 +1,303 @@
+// Demo summaries and shared contents on two topics: summaries of two users (shared, private,
+// liked), and pictures and PDFs under `ConteudoUsuarios` whose files are stored uploads, some
+// published and some waiting for the staff (the demo user's and another user's). Staff publish
+// one with `npm run admin -- set ConteudoUsuarios/<id>/status true`. Every user's public name
+// and photo go to `Usuarios/<id>`.
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+import { hashPassword } from '../../auth/passwords';
+import { nowStamp } from '../../db/database';
+import type { SeedContext, Seeder } from '../../db/seed';
+import { makePdf } from '../../files/pdf';
+import { mirrorAllUsers } from '../../realtime/publicUsers';
+import './schema';
+
+// The two topics the entries and summaries are about.
+export const DEMO_TOPICS = ['Crase', 'Concordância verbal'] as const;
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const out = Buffer.alloc(body.length + 8);
+  out.writeUInt32BE(data.length, 0);
+  body.copy(out, 4);
+  out.writeUInt32BE(crc32(body), body.length + 4);
+  return out;
+}
+
+// A small PNG in stripes of two colours: a stand-in picture a user shared.
+export function stripedPng(width: number, height: number, a: number[], b: number[]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(1 + width * 3);
+    const colour = Math.floor(y / 12) % 2 ? a : b;
+    for (let x = 0; x < width; x += 1) row.set(colour, 1 + x * 3);
+    rows.push(row);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function storedUpload(
+  ctx: SeedContext,
+  ownerId: number,
+  storageKey: string,
+  mime: string,
+  bytes: Buffer,
+): Promise<void> {
+  const target = path.join(ctx.config.uploadsDir, storageKey);
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  fs.writeFileSync(target, bytes);
+  await ctx.db
+    .insertInto('files')
+    .values({
+      owner_user_id: ownerId,
+      kind: 'user-content',
+      storage_key: storageKey,
+      name: path.basename(storageKey),
+      mime,
+      size: bytes.length,
+      created_at: nowStamp(),
+    })
+    .execute();
+}
+
+// A demo author nobody signs in as (a random password, never shown).
+async function demoAuthor(ctx: SeedContext, nome: string, email: string): Promise<number> {
+  const found = await ctx.db
+    .selectFrom('users')
+    .select('id')
+    .where('email', '=', email)
+    .executeTakeFirst();
+  if (found) return found.id;
+  const now = nowStamp();
+  const row = await ctx.db
+    .insertInto('users')
+    .values({
+      nome,
+      email,
+      senha_hash: await hashPassword(randomBytes(24).toString('hex'), ctx.config.passwordHash),
+      celular: null,
+      foto_file_id: null,
+      indicacao_user_id: null,
+      is_staff: 0,
+      banco: null,
+      agencia: null,
+      conta: null,
+      nome_conta: null,
+      cpf: null,
+      tipo_conta: null,
+      created_at: now,
+      updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+const kb = (bytes: Buffer) => `${Math.max(1, Math.round(bytes.length / 1024))} KB`;
+
+export const summariesSeeder: Seeder = {
+  name: 'summaries-and-user-contents',
+  async run(ctx) {
+    const topics = await ctx.db
+      .selectFrom('assuntos')
+      .select(['id', 'nome'])
+      .where('nome', 'in', [...DEMO_TOPICS])
+      .execute();
+    const topicId = (nome: string) => topics.find((t) => t.nome === nome)?.id;
+    const crase = topicId('Crase');
+    const concordancia = topicId('Concordância verbal');
+
+    // Demo people and what they shared exist only where the demo user does (never by default
+    // in production); the public names below are kept for every start.
+    if (!ctx.config.seedDemoUser) {
+      await mirrorAllUsers(ctx.db, ctx.realtime, ctx.config.publicUrl);
+      return;
+    }
+    const demo = await ctx.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', ctx.config.demoEmail)
+      .executeTakeFirst();
+    const rafael = await demoAuthor(ctx, 'Rafael Lima', 'rafael.lima@demo.varenzo.com.br');
+    const beatriz = await demoAuthor(ctx, 'Beatriz Alves', 'beatriz.alves@demo.varenzo.com.br');
+
+    if (crase !== undefined && concordancia !== undefined) {
+      const summary = async (userId: number, topic: number, resume: string, publico: boolean) =>
+        (
+          await ctx.db
+            .insertInto('resumos')
+            .values({
+              user_id: userId,
+              assunto_id: topic,
+              resume,
+              publico: publico ? 1 : 0,
+              created_at: nowStamp(),
+              updated_at: nowStamp(),
+            })
+            .returning('id')
+            .executeTakeFirstOrThrow()
+        ).id;
+      const likes = async (summaryId: number, userIds: number[]) => {
+        for (const userId of userIds) {
+          await ctx.db
+            .insertInto('resumo_likes')
+            .values({ resumo_id: summaryId, user_id: userId, created_at: nowStamp() })
+            .execute();
+        }
+      };
+      const rafaelCrase = await summary(
+        rafael,
+        crase,
+        'Crase é a fusão da preposição "a" com o artigo feminino "a". Use antes de palavras ' +
+          'femininas que pedem artigo ("Vou à escola") e nas locuções adverbiais femininas ' +
+          '("às vezes", "à noite"). Nunca use antes de verbo, de palavra masculina ou de pronome ' +
+          'pessoal.',
+        true,
+      );
+      await summary(rafael, concordancia, 'Anotações para revisar depois.', false);
+      const beatrizConcordancia = await summary(
+        beatriz,
+        concordancia,
+        'O verbo concorda com o sujeito em número e pessoa. Sujeito composto antes do verbo: ' +
+          'plural.',
+        true,
+      );
+      await likes(rafaelCrase, [beatriz, ...(demo ? [demo.id] : [])]);
+      if (demo) {
+        await summary(demo.id, concordancia, 'Meu resumo de concordância, só para mim.', false);
+        await likes(beatrizConcordancia, [demo.id]);
+      }
+
+      const png = (key: string, a: number[], b: number[]) => ({
+        key: `seed/conteudos/${key}.png`,
+        bytes: stripedPng(160, 96, a, b),
+      });
+      const pdf = (key: string, title: string) => ({
+        key: `seed/conteudos/${key}.pdf`,
+        bytes: makePdf(title, 'Material compartilhado por um usuário do Varenzo (demonstração).'),
+      });
+      const picture = async (
+        id: string,
+        owner: number,
+        topic: number,
+        status: boolean,
+        file: { key: string; bytes: Buffer },
+      ) => {
+        await storedUpload(ctx, owner, file.key, 'image/png', file.bytes);
+        await ctx.realtime.writeAsSystem(`ConteudoUsuarios/${id}`, {
+          id,
+          idUser: owner,
+          conteudo: String(topic),
+          imagem: true,
+          pdf: false,
+          status,
+          imagemConteudoUsuario: { url: file.key },
+          qtdLike: 0,
+          qtdDeslike: 0,
+        });
+      };
+      const document = async (
+        id: string,
+        owner: number,
+        topic: number,
+        status: boolean,
+        nome: string,
+        file: { key: string; bytes: Buffer },
+      ) => {
+        await storedUpload(ctx, owner, file.key, 'application/pdf', file.bytes);
+        await ctx.realtime.writeAsSystem(`ConteudoUsuarios/${id}`, {
+          id,
+          idUser: owner,
+          conteudo: String(topic),
+          imagem: false,
+          pdf: true,
+          status,
+          pdfConteudoUsuario: { nome, tamanho: kb(file.bytes), link: file.key },
+          qtdLike: 0,
+          qtdDeslike: 0,
+        });
+      };
+
+      await picture(
+        'crase-rafael',
+        rafael,
+        crase,
+        true,
+        png('crase-rafael', [35, 25, 71], [255, 255, 255]),
+      );
+      await picture(
+        'crase-beatriz',
+        beatriz,
+        crase,
+        false,
+        png('crase-beatriz', [0, 111, 205], [255, 255, 255]),
+      );
+      await document(
+        'crase-pdf-rafael',
+        rafael,
+        crase,
+        true,
+        'Resumo de crase.pdf',
+        pdf('crase-rafael', 'Crase: quando usar'),
+      );
+      await picture(
+        'concordancia-beatriz',
+        beatriz,
+        concordancia,
+        true,
+        png('concordancia-beatriz', [58, 184, 128], [255, 255, 255]),
+      );
+      await document(
+        'concordancia-pdf-beatriz',
+        beatriz,
+        concordancia,
+        true,
+        'Concordância verbal.pdf',
+        pdf('concordancia-beatriz', 'Concordância verbal'),
+      );
+      if (demo) {
+        await picture(
+          'crase-demo',
+          demo.id,
+          crase,
+          false,
+          png('crase-demo', [199, 85, 85], [255, 255, 255]),
+        );
+        await document(
+          'crase-pdf-demo',
+          demo.id,
+          crase,
+          false,
+          'Minhas anotações de crase.pdf',
+          pdf('crase-demo', 'Minhas anotações de crase'),
+        );
+      }
+    }
+
+    await mirrorAllUsers(ctx.db, ctx.realtime, ctx.config.publicUrl);
+  },
+};
