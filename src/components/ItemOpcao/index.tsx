@@ -4,7 +4,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { letraCorreta, type Letra, type QuestaoOpcoes } from '../../../contracts/questions';
+import { letraCorreta, type Letra, type QuestaoOpcoes } from '../../../contracts/questions/answer';
 import { colors } from '@/styles/colors';
 import { theme } from '@/styles/theme';
 
