@@ -317,6 +317,24 @@ describe('the filtered load', () => {
     expect(pageRequests(view)).toEqual([0, 1, 1]);
   });
 
+  it('past the built-in page waits, spinner shown, for the page 1 already on its way', async () => {
+    const reply = deferred<FakeReply>();
+    const view = renderScreen('ResponderQuestoes', {
+      state: { question: { total: '300' } },
+      api: [['GET', /^filtro_questao\?/, () => reply.promise]],
+    });
+    await pressNext(99);
+    expect(await screen.findByText('Questão 100')).toBeOnTheScreen();
+    await pressNext();
+    expect(await screen.findByLabelText('Carregando')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Próximo' })).toBeNull();
+    await act(async () =>
+      reply.resolve({ status: 200, data: { rows: questions(101, 100), count: 300 } }),
+    );
+    expect(await screen.findByText('Questão 101')).toBeOnTheScreen();
+    expect(pageRequests(view)).toEqual([1]);
+  });
+
   it('a page that brings no rows shows the last question again', async () => {
     const view = renderScreen('ResponderQuestoes', {
       params: { pesquisa: 'x' },

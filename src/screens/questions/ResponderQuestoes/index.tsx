@@ -368,11 +368,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 24 },
   topLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   counter: { flexDirection: 'row', alignItems: 'center' },
-  position: {
-    textDecorationLine: 'underline',
-    textDecorationColor: colors.blue,
-    color: colors.blue,
-  },
+  position: { textDecorationLine: 'underline', textDecorationColor: colors.blue },
   optionsButton: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 6 },
   passageLink: { textDecorationLine: 'underline', marginTop: 12 },
   statement: { marginVertical: 14 },
