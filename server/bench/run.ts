@@ -67,6 +67,7 @@ async function bench(
       signIn: { max: 1_000_000, windowMs: 60_000 },
       signUp: { max: 1_000_000, windowMs: 60_000 },
     },
+    answerRateLimit: { max: 1_000_000, windowMs: 60_000 },
     ...overrides,
   };
   const app = await buildApp(config);
@@ -91,7 +92,7 @@ async function bench(
         headers: { 'content-type': 'application/json' },
         body: signInBody,
       })
-    ).json()) as { token: string };
+    ).json()) as { token: string; user: { id: number } };
 
     await fillSocial(app);
 
@@ -149,6 +150,32 @@ async function bench(
       console.log(`  social p95 < ${SOCIAL_P95_MS} ms: ${ok ? 'ok' : 'FALHOU'}`);
       if (!ok) process.exitCode = 1;
     }
+    // Answers: each one a graded insert plus a counter bump in one transaction (target: p99 at
+    // most 20 ms with 20 users answering at once).
+    const answers = await measureCeiling(20);
+    const answered = await runScenario(
+      {
+        name: 'answer a question',
+        requests: 4000,
+        concurrency: 20,
+        maxMs: 20_000,
+        request: {
+          method: 'POST',
+          url: `${base}/questao_resposta`,
+          headers: { ...json, authorization: `Bearer ${session.token}` },
+          body: JSON.stringify({
+            user_id: session.user.id,
+            questao_id: 1,
+            opcao: 'A',
+            resposta: true,
+          }),
+        },
+      },
+      answers,
+    );
+    console.log(
+      `    questao_resposta p99 ${answered.p99.toFixed(1)} ms (alvo <= 20 ms): ${answered.p99 <= 20 && answered.failures === 0 ? 'ok' : 'FORA DO ALVO'}`,
+    );
   } finally {
     await app.close();
     await cleanup();

@@ -33,6 +33,8 @@ export const theme = {
   muted: '#AEADB7',
   /** The topic line of a shared summary. */
   summaryTopic: '#61538B',
+  /** Text on an `inkSoft` background: the chosen option of a question. */
+  onInkSoft: '#F0EFF5',
 } as const;
 
 export type ThemeKey = keyof typeof theme;
