@@ -12,6 +12,7 @@ import { notificacoesModule } from './notificacoes';
 import { pontuacaoModule } from './pontuacao';
 import { questaoModule } from './questao';
 import { recuperarSenhaModule } from './recuperarSenha';
+import { studyToolsModule } from './studyTools';
 import { subjectsModule } from './subjects';
 import type { ApiModule } from './types';
 
@@ -28,4 +29,5 @@ export const apiModules: ApiModule[] = [
   appConfigModule,
   mapaMentalModule,
   questaoModule,
+  studyToolsModule,
 ];
