@@ -17,6 +17,8 @@ const UNCHECKED_FIELDS = [
   'POST /api/sessionsUsers body.social',
   // The row the app echoes back from the previous reply; not stored.
   'POST /api/logs body.obj',
+  // A boolean: a text or number there is refused by the schema (checked in its own tests).
+  'POST /api/checkList body.status',
 ];
 
 // Routes whose inputs are not a JSON body, query or path (checked on their own below).
