@@ -110,6 +110,7 @@ export default function TodosAssuntos() {
           <EmptyMessage title="Nenhum conteúdo encontrado" />
         ) : (
           <FlatList
+            testID="todos-assuntos"
             data={list}
             keyExtractor={(row) => String(row.id)}
             onEndReachedThreshold={0.1}
