@@ -1,7 +1,7 @@
 // One subject of the check-list: its name and progress bar, opening to one check box per topic.
 import { Checkbox } from 'expo-checkbox';
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { calculeHeight, calculeWidth } from '@/styles/sizes';
@@ -22,25 +22,31 @@ export function SubjectRow({ matter, open, onToggleOpen, onTick }: SubjectRowPro
   const progress = progressOf(matter);
   return (
     <View>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={matter.nome}
-        accessibilityState={{ expanded: open }}
-        style={styles.line}
-        onPress={onToggleOpen}
-      >
-        <Text size={14} font="Book" color={theme.ink} style={{ width: width * 0.7 }}>
-          {matter.nome}
-        </Text>
-        <View
-          accessibilityRole="progressbar"
-          accessibilityLabel={`Progresso de ${matter.nome}`}
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
-          style={[styles.track, { width: width * 0.15 }]}
+      <View style={styles.line}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={matter.nome}
+          accessibilityState={{ expanded: open }}
+          style={{ width: width * 0.7 }}
+          onPress={onToggleOpen}
         >
-          <View style={[styles.fill, { width: `${progress * 100}%` }]} />
-        </View>
-      </TouchableOpacity>
+          <Text size={14} font="Book" color={theme.ink}>
+            {matter.nome}
+          </Text>
+        </TouchableOpacity>
+        {/* The bar is part of the line: a tap on it opens or closes the row too. */}
+        <Pressable accessible={false} onPress={onToggleOpen}>
+          <View
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel={`Progresso de ${matter.nome}`}
+            accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+            style={[styles.track, { width: width * 0.15 }]}
+          >
+            <View style={[styles.fill, { width: `${progress * 100}%` }]} />
+          </View>
+        </Pressable>
+      </View>
       {open
         ? (matter.conteudos ?? []).map((entry) => (
             <View key={entry.id} style={styles.topic}>
