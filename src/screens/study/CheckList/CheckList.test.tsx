@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pendingLogEntries } from '@/services/logs';
 import { aMatter, anAssunto, aProfile, aTopicEntry } from '@/test/builders';
-import { deferred, NETWORK_ERROR, type FakeReply } from '@/test/fakeApi';
+import { NETWORK_ERROR, type FakeReply } from '@/test/fakeApi';
 import { renderScreen, type PreloadedState } from '@/test/renderScreen';
 import type { Matter } from '@/types';
 
@@ -172,7 +172,10 @@ describe('check-list', () => {
 });
 
 describe('check-list signed out', () => {
-  const signedOut: PreloadedState = { user: { profile: null } };
+  const signedOut: PreloadedState = {
+    user: { profile: null },
+    auth: { token: null, signed: false },
+  };
 
   it('asks to sign in on opening; "Cancelar" stays, and a tick asks again instead of posting', async () => {
     const view = open([portugues], { state: signedOut });

@@ -49,7 +49,7 @@ const ok = (rows: unknown): FakeReply => ({
 const open = (pages: Record<number, FakeReply | (() => FakeReply)>) =>
   renderScreen('TodosAssuntos', {
     state: { publicTender: { matter: aMatter({ nome: 'Língua Portuguesa' }) } },
-    api: Object.entries(pages).map(([page, reply]) => [
+    api: Object.entries(pages).map(([page, reply]): [string, string, () => FakeReply] => [
       'GET',
       PAGE(Number(page)),
       typeof reply === 'function' ? reply : () => reply,
