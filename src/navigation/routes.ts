@@ -41,18 +41,48 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/exams/SelecionarConcursoEspecifico'))
       : () => require('@/screens/exams/SelecionarConcursoEspecifico').default,
   },
-  MattersList: {},
-  Contents: { hidesTabBar: true },
+  MattersList: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/MattersList'))
+      : () => require('@/screens/study/MattersList').default,
+  },
+  Contents: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/Contents'))
+      : () => require('@/screens/study/Contents').default,
+    hidesTabBar: true,
+  },
   CanalLive: {},
-  ContentsSearch: {},
-  ContentsRequest: {},
-  ContentsInformationDashboard: {},
+  ContentsSearch: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/ContentsSearch'))
+      : () => require('@/screens/study/ContentsSearch').default,
+  },
+  ContentsRequest: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/ContentsRequest'))
+      : () => require('@/screens/study/ContentsRequest').default,
+  },
+  ContentsInformationDashboard: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/ContentsInformationDashboard'))
+      : () => require('@/screens/study/ContentsInformationDashboard').default,
+  },
   Content: { hidesTabBar: true },
-  ContentVideoResumo: { hidesTabBar: true },
+  ContentVideoResumo: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/ContentVideoResumo'))
+      : () => require('@/screens/study/ContentVideoResumo').default,
+    hidesTabBar: true,
+  },
   ContentPDF: {},
   TodosAssuntos: { screen: () => require('@/screens/study/TodosAssuntos').default },
   ProvaAnteriorPDF: {},
-  LivrosSugeridos: {},
+  LivrosSugeridos: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/LivrosSugeridos'))
+      : () => require('@/screens/study/LivrosSugeridos').default,
+  },
   PlanoEstudo: {},
   PlanoEstudoInformacoes: {},
   MapaDaProva: {},

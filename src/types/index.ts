@@ -5,4 +5,5 @@ export type * from './exams';
 export type * from './study';
 export type * from './questions';
 export type * from './community';
+export type * from './topicMaterials';
 export type * from './studyTools';

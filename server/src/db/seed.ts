@@ -14,6 +14,7 @@ import { hashPassword } from '../auth/passwords';
 import type { Config } from '../config';
 import { makePdf } from '../files/pdf';
 import { insertUser } from '../modules/account/users';
+import { topicMaterialsSeeder } from '../modules/assunto/seed';
 import { examChoiceHomeSeeder } from '../modules/concursos/seed';
 import { studyToolsSeeder } from '../modules/studyTools/seed';
 import { refreshSearchKeys } from '../lib/search';
@@ -246,6 +247,7 @@ export const seeders: Seeder[] = [
   demoContent,
   realtimeDefaults,
   examChoiceHomeSeeder,
+  topicMaterialsSeeder,
   studyToolsSeeder,
 ];
 
