@@ -17,6 +17,7 @@ import { buildApp } from '../src/app';
 import { threadPoolSize } from '../src/auth/passwords';
 import { type Config, loadConfig } from '../src/config';
 import { benchRealtime } from './realtime';
+import { BENCH_PAGE_TARGET_MS, BENCH_SUBJECT, seedGeneralTopics } from './studyTools';
 import { formatResult, type LoadRequest, type LoadResult, runLoad, startCeiling } from './loadgen';
 
 interface Scenario {
@@ -92,6 +93,8 @@ async function bench(
       })
     ).json()) as { token: string };
 
+    await seedGeneralTopics(app.db);
+
     console.log(`\n${label}`);
     const json = { 'content-type': 'application/json' };
     const ceiling = await measureCeiling(16);
@@ -130,6 +133,21 @@ async function bench(
       },
     ];
     for (const scenario of scenarios) await runScenario(scenario, ceiling);
+
+    // One full page of 2000 general topics at a time: the latency of a page itself.
+    const page = await runScenario({
+      name: 'general topics (2000 rows)',
+      requests: 300,
+      concurrency: 1,
+      maxMs: 30_000,
+      request: {
+        method: 'GET',
+        url: `${base}/assuntos_gerais?materia=${encodeURIComponent(BENCH_SUBJECT)}&pageSize=2000&page=0`,
+      },
+    });
+    console.log(
+      `  alvo p95 ≤ ${BENCH_PAGE_TARGET_MS} ms: ${page.p95 <= BENCH_PAGE_TARGET_MS ? 'ok' : 'ACIMA'}`,
+    );
   } finally {
     await app.close();
     await cleanup();

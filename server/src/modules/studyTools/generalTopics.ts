@@ -32,14 +32,14 @@ export async function generalTopics(
   // Byte order on both databases, so a page holds the same rows on either.
   const byName = postgres ? sql`a.nome collate "C"` : sql`a.nome`;
 
-  // One topic per name (the lowest id) and, for a topic of a subject, the first such entry.
-  const picked = await db
-    .selectFrom('assuntos as a')
-    .select((eb) => [eb.fn.min('a.id').as('id'), 'a.nome'])
+  // One topic per name (the lowest id), a page of them by name.
+  const page_ = db
+    .selectFrom('assuntos as p')
+    .select((eb) => eb.fn.min('p.id').as('id'))
     .where((eb) =>
       eb.or([
         eb(
-          'a.id',
+          'p.id',
           'in',
           eb
             .selectFrom('assuntos_gerais as g')
@@ -49,7 +49,7 @@ export async function generalTopics(
         ...(names.length > 0
           ? [
               eb(
-                'a.id',
+                'p.id',
                 'in',
                 eb
                   .selectFrom('conteudos as c')
@@ -61,20 +61,17 @@ export async function generalTopics(
           : []),
       ]),
     )
-    .groupBy('a.nome')
-    .orderBy(byName)
+    .groupBy('p.nome')
+    .orderBy(postgres ? sql`p.nome collate "C"` : sql`p.nome`)
     .limit(pageSize)
-    .offset(page * pageSize)
-    .execute();
-  if (picked.length === 0) return [];
-  const ids = picked.map((row) => Number(row.id));
+    .offset(page * pageSize);
 
   const topics = await db
     .selectFrom('assuntos as a')
     .leftJoin('topic_checks as tc', (join) =>
       join.onRef('tc.assunto_id', '=', 'a.id').on('tc.user_id', '=', userId ?? -1),
     )
-    .select([
+    .select((eb) => [
       'a.id',
       'a.nome',
       'a.disponivel',
@@ -88,63 +85,52 @@ export async function generalTopics(
       'tc.status as check_status',
       'tc.created_at as check_created',
       'tc.updated_at as check_updated',
+      // The first subject of that name holding the topic, if one does.
+      (names.length > 0
+        ? eb
+            .selectFrom('conteudos as c')
+            .innerJoin('materias as m', 'm.id', 'c.materia_id')
+            .select('c.materia_id')
+            .whereRef('c.assunto_id', '=', 'a.id')
+            .where('m.nome', 'in', names)
+            .orderBy('c.id')
+            .limit(1)
+        : sql<number | null>`null`
+      ).as('materia_id'),
     ])
-    .where('a.id', 'in', ids)
+    .where('a.id', 'in', page_)
+    .orderBy(byName)
     .execute();
-  const byId = new Map(topics.map((topic) => [topic.id, topic]));
 
-  // The subject entry a topic came from, when it came from one.
-  const entries =
-    names.length > 0
-      ? await db
-          .selectFrom('conteudos as c')
-          .innerJoin('materias as m', 'm.id', 'c.materia_id')
-          .select(['c.assunto_id', 'c.materia_id'])
-          .where('c.assunto_id', 'in', ids)
-          .where('m.nome', 'in', names)
-          .orderBy('c.id')
-          .execute()
-      : [];
-  const subjectOf = new Map<number, number>();
-  for (const entry of entries) {
-    if (!subjectOf.has(entry.assunto_id)) subjectOf.set(entry.assunto_id, entry.materia_id);
-  }
-
-  const rows: GeneralTopic[] = [];
-  for (const id of ids) {
-    const topic = byId.get(id);
-    if (!topic) continue;
-    rows.push({
+  return topics.map((topic) => ({
+    id: topic.id,
+    nome: topic.nome,
+    assunto_id: topic.id,
+    materia_id: topic.materia_id ?? 0,
+    AssuntoId: topic.id,
+    createdAt: topic.created_at,
+    updatedAt: topic.updated_at,
+    assunto: {
       id: topic.id,
       nome: topic.nome,
-      assunto_id: topic.id,
-      materia_id: subjectOf.get(topic.id) ?? 0,
-      AssuntoId: topic.id,
-      createdAt: topic.created_at,
-      updatedAt: topic.updated_at,
-      assunto: {
-        id: topic.id,
-        nome: topic.nome,
-        disponivel: isSet(topic.disponivel),
-        checks:
-          topic.check_id !== null && userId !== null
-            ? [
-                {
-                  id: topic.check_id,
-                  user_id: userId,
-                  assunto_id: topic.id,
-                  status: isSet(topic.check_status),
-                  createdAt: topic.check_created ?? '',
-                  updatedAt: topic.check_updated ?? '',
-                },
-              ]
-            : [],
-        audio_1: topic.audio_1,
-        audio_2: topic.audio_2,
-        audio_3: topic.audio_3,
-        qtd_questoes: topic.qtd_questoes ?? 0,
-      },
-    });
-  }
-  return rows;
+      disponivel: isSet(topic.disponivel),
+      checks:
+        topic.check_id !== null && userId !== null
+          ? [
+              {
+                id: topic.check_id,
+                user_id: userId,
+                assunto_id: topic.id,
+                status: isSet(topic.check_status),
+                createdAt: topic.check_created ?? '',
+                updatedAt: topic.check_updated ?? '',
+              },
+            ]
+          : [],
+      audio_1: topic.audio_1,
+      audio_2: topic.audio_2,
+      audio_3: topic.audio_3,
+      qtd_questoes: topic.qtd_questoes ?? 0,
+    },
+  }));
 }

@@ -45,7 +45,7 @@ function open(
 }
 
 const bar = (nome: string) => screen.getByRole('progressbar', { name: `Progresso de ${nome}` });
-const percent = (nome: string) => bar(nome).props.accessibilityValue.now;
+const percent = (nome: string) => bar(nome).props['aria-valuenow'];
 
 describe('check-list', () => {
   it.each([

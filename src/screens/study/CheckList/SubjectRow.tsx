@@ -40,7 +40,9 @@ export function SubjectRow({ matter, open, onToggleOpen, onTick }: SubjectRowPro
             accessible
             accessibilityRole="progressbar"
             accessibilityLabel={`Progresso de ${matter.nome}`}
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(progress * 100)}
             style={[styles.track, { width: width * 0.15 }]}
           >
             <View style={[styles.fill, { width: `${progress * 100}%` }]} />
