@@ -104,6 +104,48 @@ describe('study timer', () => {
     expect(screen.getByRole('button', { name: 'PAUSAR' })).toBeOnTheScreen();
   });
 
+  it('keeps at most one tick running and stops it on leaving the screen', async () => {
+    const started: unknown[] = [];
+    const cleared = new Set<unknown>();
+    const realSet = global.setInterval;
+    const realClear = global.clearInterval;
+    const setSpy = jest.spyOn(global, 'setInterval').mockImplementation(((
+      fn: () => void,
+      ms?: number,
+    ) => {
+      const id = realSet(fn, ms);
+      if (ms === 1000) started.push(id);
+      return id;
+    }) as typeof setInterval);
+    const clearSpy = jest.spyOn(global, 'clearInterval').mockImplementation(((id: unknown) => {
+      cleared.add(id);
+      realClear(id as never);
+    }) as typeof clearInterval);
+    const running = () => started.filter((id) => !cleared.has(id)).length;
+    try {
+      const view = open();
+      await chosen();
+      const steps: [string, number][] = [
+        ['INICIAR', 500],
+        ['INICIAR', 1000],
+        ['PAUSAR', 1000],
+        ['CONTINUAR', 1000],
+      ];
+      for (const [label, ms] of steps) {
+        await act(async () => press(label));
+        await wait(ms);
+        expect(running()).toBeLessThanOrEqual(1);
+      }
+      expect(running()).toBe(1);
+      // Leaving takes the screen away.
+      view.unmount();
+      expect(running()).toBe(0);
+    } finally {
+      setSpy.mockRestore();
+      clearSpy.mockRestore();
+    }
+  });
+
   it('shows the real elapsed time after the clock jumped with no ticks (the app in the background)', async () => {
     open();
     await chosen();
