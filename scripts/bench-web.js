@@ -138,6 +138,15 @@ async function main() {
       `  first screen (fresh start, ${LOADS} loads): median ${times[Math.floor(LOADS / 2)]} ms, best ${times[0]} ms, worst ${times[LOADS - 1]} ms`,
     );
     await measureTransfer(browser, origin);
+    // The topic request's timings, in a browser of its own against the same server.
+    spawnSync(
+      path.join(root, 'node_modules', '.bin', 'tsx'),
+      ['scripts/bench-topic-flow.ts', origin],
+      {
+        cwd: root,
+        stdio: 'inherit',
+      },
+    );
   } finally {
     await browser.close();
     server.kill('SIGTERM');

@@ -17,7 +17,7 @@ import type { TopicEntry } from '@/types';
 
 import { TopicRow } from '../components/TopicRow';
 import { catalogoAssuntos } from './catalogoAssuntos';
-import { offeredEntries, prepareCatalogue } from './offer';
+import { offeredNames, prepareCatalogue } from './offer';
 
 const CATALOGUE = prepareCatalogue(catalogoAssuntos);
 
@@ -50,7 +50,7 @@ export default function ContentsRequest() {
   }, []);
 
   // Rebuilt at every change of the text (and at the return key).
-  const offered = useMemo(() => offeredEntries(CATALOGUE, lista, applied), [lista, applied]);
+  const offered = useMemo(() => offeredNames(CATALOGUE, lista, applied), [lista, applied]);
 
   const request = async (nome: string) => {
     setSending(true);
@@ -101,11 +101,7 @@ export default function ContentsRequest() {
           windowSize={5}
           removeClippedSubviews
           renderItem={({ item, index }) => (
-            <TopicRow
-              numero={index + 1}
-              nome={item.assunto.nome}
-              onPress={() => void request(item.assunto.nome)}
-            />
+            <TopicRow numero={index + 1} nome={item} onPress={() => void request(item)} />
           )}
         />
       )}

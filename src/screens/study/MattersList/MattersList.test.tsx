@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { pendingLogEntries } from '@/services/logs';
 import { aCargo, aMatter, aTopicEntry, anAssunto } from '@/test/builders';
 import { deferred, type FakeReply } from '@/test/fakeApi';
 import { renderScreen } from '@/test/renderScreen';
+import { scaledSize } from '@/styles/textScale';
 
 const entry = (id: number, nome: string, status?: boolean) =>
   aTopicEntry({
@@ -91,5 +93,16 @@ describe('MattersList', () => {
     await waitFor(() => expect(view.currentRoute()?.name).toBe('Contents'));
     expect(view.store.getState().publicTender.matter).toEqual(portugues);
     expect(await screen.findByText('Crase')).toBeOnTheScreen();
+  });
+
+  it.each`
+    nome                        | shown                       | size
+    ${' Contabilidade Geral '}  | ${'Contabilidade Geral'}    | ${14}
+    ${'Direito Administrativo'} | ${'Direito Administrativo'} | ${12}
+    ${'12345678901234567890'}   | ${'12345678901234567890'}   | ${14}
+  `('titles "$nome" as "$shown" at size $size', async ({ nome, shown, size }) => {
+    renderScreen('MattersList', { state: { publicTender: { matters: [aMatter({ nome })] } } });
+    const title = await screen.findByText(shown);
+    expect(StyleSheet.flatten(title.props.style).fontSize).toBe(scaledSize(size));
   });
 });
