@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pendingLogEntries } from '@/services/logs';
@@ -150,6 +151,27 @@ describe('check-list', () => {
       view.store.dispatch({ type: '@publicTender/SET_MATTERS', payload: { matters: [allDone] } });
     });
     expect(percent('Língua Portuguesa')).toBe(75);
+  });
+
+  it('shows the marks as the store holds them after leaving and opening again', async () => {
+    const view = open([portugues], {
+      api: {
+        'POST checkList': { status: 200, data: { status: true } },
+      },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Língua Portuguesa' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Regência' }));
+    await waitFor(() => expect(percent('Língua Portuguesa')).toBe(100));
+
+    // Left for another screen, then opened anew.
+    await act(async () => {
+      view.navigationRef.dispatch(StackActions.replace('SelecionarCargoCheckList'));
+    });
+    await act(async () => {
+      view.navigationRef.navigate('CheckList' as never);
+    });
+    expect(view.mainRoutes()).toEqual(['SelecionarCargoCheckList', 'CheckList']);
+    await waitFor(() => expect(percent('Língua Portuguesa')).toBe(75));
   });
 
   it.each([
