@@ -12,7 +12,36 @@ export const BENCH_PAGE_TARGET_MS = 50;
 
 export async function seedGeneralTopics(db: Kysely<DB>, count = 2100): Promise<void> {
   const now = nowStamp();
-  const cargos = await db.selectFrom('cargos').select('id').orderBy('id').limit(3).execute();
+  // Positions of an exam of their own (unpublished), so the other scenarios' data stays as is.
+  const exam = await db
+    .insertInto('concursos')
+    .values({
+      nome: 'Concurso do Bench',
+      abreviacao: 'BENCH',
+      area: '',
+      banca: '',
+      estado: '',
+      regiao: '',
+      data: '',
+      validade: '',
+      quantidade_vagas: '',
+      site_inscricao: '',
+      edital_file_id: null,
+      publicado: 0,
+      created_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const cargos = [];
+  for (const ordem of [0, 1, 2]) {
+    cargos.push(
+      await db
+        .insertInto('cargos')
+        .values({ concurso_id: exam.id, nome: `Cargo ${ordem + 1}`, ordem })
+        .returning('id')
+        .executeTakeFirstOrThrow(),
+    );
+  }
   const materias = [];
   for (const [ordem, cargo] of cargos.entries()) {
     materias.push(
