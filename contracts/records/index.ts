@@ -10,3 +10,4 @@ export * from './questions';
 export * from './summaries';
 export * from './topicMaterials';
 export * from './lives';
+export * from './studyTools';

@@ -43,6 +43,7 @@ const SETS = [
   { name: 'SimpleLineIcons', glyphs: 'SimpleLineIcons.json', font: 'SimpleLineIcons.ttf' },
   { name: 'Feather', glyphs: 'Feather.json', font: 'Feather.ttf' },
   { name: 'AntDesign', glyphs: 'AntDesign.json', font: 'AntDesign.ttf' },
+  { name: 'MaterialIcons', glyphs: 'MaterialIcons.json', font: 'MaterialIcons.ttf' },
 ];
 
 function listSources(dir) {

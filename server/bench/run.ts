@@ -18,6 +18,7 @@ import { threadPoolSize } from '../src/auth/passwords';
 import { type Config, loadConfig } from '../src/config';
 import { benchRealtime } from './realtime';
 import { fillSocial, SOCIAL_P95_MS } from './social';
+import { BENCH_PAGE_TARGET_MS, BENCH_SUBJECT, seedGeneralTopics } from './studyTools';
 import { formatResult, type LoadRequest, type LoadResult, runLoad, startCeiling } from './loadgen';
 
 interface Scenario {
@@ -95,6 +96,8 @@ async function bench(
     ).json()) as { token: string; user: { id: number } };
 
     await fillSocial(app);
+
+    await seedGeneralTopics(app.db);
 
     console.log(`\n${label}`);
     const json = { 'content-type': 'application/json' };
@@ -175,6 +178,20 @@ async function bench(
     );
     console.log(
       `    questao_resposta p99 ${answered.p99.toFixed(1)} ms (alvo <= 20 ms): ${answered.p99 <= 20 && answered.failures === 0 ? 'ok' : 'FORA DO ALVO'}`,
+    );
+    // One full page of 2000 general topics at a time: the latency of a page itself.
+    const page = await runScenario({
+      name: 'general topics (2000 rows)',
+      requests: 300,
+      concurrency: 1,
+      maxMs: 30_000,
+      request: {
+        method: 'GET',
+        url: `${base}/assuntos_gerais?materia=${encodeURIComponent(BENCH_SUBJECT)}&pageSize=2000&page=0`,
+      },
+    });
+    console.log(
+      `  alvo p95 ≤ ${BENCH_PAGE_TARGET_MS} ms: ${page.p95 <= BENCH_PAGE_TARGET_MS ? 'ok' : 'ACIMA'}`,
     );
   } finally {
     await app.close();

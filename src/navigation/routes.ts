@@ -80,7 +80,7 @@ export const mainStackRoutes = table({
     hidesTabBar: true,
   },
   ContentPDF: {},
-  TodosAssuntos: {},
+  TodosAssuntos: { screen: () => require('@/screens/study/TodosAssuntos').default },
   ProvaAnteriorPDF: {},
   LivrosSugeridos: {
     screen: WEB
@@ -129,8 +129,10 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/exams/SelecionarCargo'))
       : () => require('@/screens/exams/SelecionarCargo').default,
   },
-  SelecionarCargoCheckList: {},
-  CheckList: {},
+  SelecionarCargoCheckList: {
+    screen: () => require('@/screens/study/SelecionarCargoCheckList').default,
+  },
+  CheckList: { screen: () => require('@/screens/study/CheckList').default },
   Questoes: {},
   QuestoesFiltro: {},
   QuestoesAssuntos: {},
@@ -154,8 +156,10 @@ export const mainStackRoutes = table({
   QuestoesFiltroList: {},
   QuestoesOffline: {},
   ImprimirQuestoesCaderno: {},
-  SelecionarCargoCronometro: {},
-  Cronometro: {},
+  SelecionarCargoCronometro: {
+    screen: () => require('@/screens/study/SelecionarCargoCronometro').default,
+  },
+  Cronometro: { screen: () => require('@/screens/study/Cronometro').default },
   Simulado: {},
   SimuladoInformacoes: { hidesTabBar: true },
   SimuladoQuestoes: { hidesTabBar: true },

@@ -7,3 +7,4 @@ export type * from './questions';
 export type * from './community';
 export type * from './topicMaterials';
 export type * from './lives';
+export type * from './studyTools';

@@ -20,6 +20,7 @@ import { examMapSeeder } from '../modules/mapaProva/seed';
 import { questionBankSeeder } from '../modules/questao/seed';
 import { livesSeeder } from '../modules/lives/seed';
 import { summariesSeeder } from '../modules/resumo/seed';
+import { studyToolsSeeder } from '../modules/studyTools/seed';
 import { refreshSearchKeys } from '../lib/search';
 import type { RealtimeService } from '../realtime/service';
 import { nowStamp } from './database';
@@ -256,6 +257,7 @@ export const seeders: Seeder[] = [
   examMapSeeder,
   livesSeeder,
   summariesSeeder,
+  studyToolsSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {

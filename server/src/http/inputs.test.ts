@@ -22,6 +22,8 @@ const UNCHECKED_FIELDS = [
   // Flags: a JSON boolean, nothing else.
   'POST /api/resumo body.publico',
   'PUT /api/resumo body.publico',
+  // A boolean: a text or number there is refused by the schema (checked in its own tests).
+  'POST /api/checkList body.status',
 ];
 
 // Routes whose inputs are not a JSON body, query or path (checked on their own below).

@@ -15,6 +15,7 @@ import { pontuacaoModule } from './pontuacao';
 import { questaoModule } from './questao';
 import { recuperarSenhaModule } from './recuperarSenha';
 import { resumoModule } from './resumo';
+import { studyToolsModule } from './studyTools';
 import { subjectsModule } from './subjects';
 import type { ApiModule } from './types';
 
@@ -34,4 +35,5 @@ export const apiModules: ApiModule[] = [
   resumoModule,
   assuntoModule,
   livesModule,
+  studyToolsModule,
 ];

@@ -9,6 +9,7 @@ import fontAwesome from './subsets/FontAwesome.json';
 import fontAwesome5 from './subsets/FontAwesome5.json';
 import ionicons from './subsets/Ionicons.json';
 import materialCommunity from './subsets/MaterialCommunityIcons.json';
+import material from './subsets/MaterialIcons.json';
 import simpleLine from './subsets/SimpleLineIcons.json';
 
 export const Ionicons = createIconSet(ionicons, 'AppIonicons', require('./subsets/Ionicons.ttf'));
@@ -37,4 +38,9 @@ export const AntDesign = createIconSet(
   antDesign,
   'AppAntDesign',
   require('./subsets/AntDesign.ttf'),
+);
+export const MaterialIcons = createIconSet(
+  material,
+  'AppMaterialIcons',
+  require('./subsets/MaterialIcons.ttf'),
 );

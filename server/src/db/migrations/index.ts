@@ -10,6 +10,7 @@ import * as realtimeKeyCleanup from './0070_realtime_key_cleanup';
 import * as topicMaterials from './0100_topic_materials';
 import * as lives from './0120_lives';
 import * as summaries from './0130_summaries';
+import * as studyTools from './0150_study_tools';
 import * as questionBank from './0200_question_bank';
 
 export const migrations: Record<string, Migration> = {
@@ -21,5 +22,6 @@ export const migrations: Record<string, Migration> = {
   '0100_topic_materials': topicMaterials,
   '0120_lives': lives,
   '0130_summaries': summaries,
+  '0150_study_tools': studyTools,
   '0200_question_bank': questionBank,
 };

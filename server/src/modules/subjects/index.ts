@@ -5,11 +5,14 @@ import { parseId } from '../../lib/ids';
 import { DecimalText, Text, Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
 import { SubjectSchema } from '../../../../contracts/records';
+import { installCheckListForms, marksRoutes } from './marks';
 import { mattersOf } from './matters';
 
 export { mattersOf } from './matters';
 
 export async function subjectsModule(app: ApiApp): Promise<void> {
+  installCheckListForms(app);
+  marksRoutes(app);
   app.get(
     '/checkList',
     {
