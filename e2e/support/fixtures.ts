@@ -72,6 +72,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           return route.abort();
         },
       );
+      // YouTube's embedded player (the video screen's frame) gets a blank page of ours.
+      await context.route('https://www.youtube.com/embed/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>YouTube</title>' }),
+      );
       const page = await context.newPage();
       page.on('pageerror', (error) => errors.push(error.message));
       const app = new VarenzoApp(page, server.origin, blocked, errors);

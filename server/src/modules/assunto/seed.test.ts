@@ -28,7 +28,8 @@ describe('demo data of the subjects and the dashboard', () => {
     const counts = Object.fromEntries(
       reply.body.rows.map(
         (m: { nome: string; conteudos: { assunto: { checks: { status: boolean }[] } }[] }) => [
-          m.nome,
+          // Some stored names keep blanks at their ends, as older records do.
+          m.nome.trim(),
           `${m.conteudos.filter((c) => c.assunto.checks[0]?.status).length}/${m.conteudos.length}`,
         ],
       ),
