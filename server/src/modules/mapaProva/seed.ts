@@ -2,8 +2,8 @@
 // questions from the question bank (in the served form, so they can be answered), one topic
 // with 12 of them, and one subject's name carries blanks at its ends as older records do.
 // Runs after the bank is seeded; it links the questions the bank holds and writes none.
-import type { ServedQuestao } from '../../../../contracts/records';
 import type { Seeder, SeedContext } from '../../db/seed';
+import { servedQuestionsByIds } from '../../lib/servedQuestions';
 import '../questao/schema';
 
 export const EXAM_MAP_POSITION = { exam: 'SEFAZ-SP', cargo: 'Auditor Fiscal da Receita Estadual' };
@@ -17,73 +17,6 @@ export const EXAM_MAP_TOPICS: { materia: string; topic: string; questions: numbe
 
 // The subject whose stored name keeps blanks at both ends.
 export const PADDED_SUBJECT = { nome: 'Direito Tributário', stored: '  Direito Tributário ' };
-
-// The bank's questions in the form the question routes serve them.
-export async function servedQuestions(
-  db: SeedContext['db'],
-  ids: number[],
-): Promise<ServedQuestao[]> {
-  if (ids.length === 0) return [];
-  const rows = await db
-    .selectFrom('questoes as q')
-    .leftJoin('disciplinas as d', 'd.id', 'q.disciplina_id')
-    .leftJoin('qb_materias as m', 'm.id', 'q.materia_id')
-    .select([
-      'q.id',
-      'q.pergunta',
-      'q.disciplina_id',
-      'q.materia_id',
-      'q.ano',
-      'q.banca',
-      'q.orgao',
-      'q.texto_associado',
-      'q.a',
-      'q.b',
-      'q.c',
-      'q.d',
-      'q.e',
-      'q.resposta',
-      'q.created_at',
-      'q.updated_at',
-      'd.nome as disciplina_nome',
-      'm.nome as materia_nome',
-    ])
-    .where('q.id', 'in', ids)
-    .execute();
-  const byId = new Map(rows.map((row) => [row.id, row]));
-  return ids.flatMap((id) => {
-    const row = byId.get(id);
-    if (!row) return [];
-    return [
-      {
-        id: row.id,
-        pergunta: row.pergunta,
-        disciplina_id: row.disciplina_id,
-        materia_id: row.materia_id,
-        ano: row.ano,
-        banca: row.banca,
-        orgao: row.orgao,
-        texto_associado: row.texto_associado,
-        a: row.a,
-        b: row.b,
-        c: row.c,
-        d: row.d,
-        e: row.e,
-        resposta: row.resposta,
-        createdAt: row.created_at,
-        updatedAt: row.updated_at,
-        disciplina:
-          row.disciplina_id !== null && row.disciplina_nome !== null
-            ? { id: row.disciplina_id, nome: row.disciplina_nome }
-            : null,
-        materia:
-          row.materia_id !== null && row.materia_nome !== null
-            ? { id: row.materia_id, nome: row.materia_nome }
-            : null,
-      },
-    ];
-  });
-}
 
 // The ids of `count` questions for a topic: those the bank files under it first, then others
 // of the bank in id order that no earlier topic took.
@@ -138,7 +71,7 @@ export const examMapSeeder: Seeder = {
       if (!topic) continue;
       const ids = await questionIdsFor(db, topic.id, link.questions, taken);
       ids.forEach((id) => taken.add(id));
-      const questions = await servedQuestions(db, ids);
+      const questions = await servedQuestionsByIds(db, ids);
       await db
         .updateTable('assuntos')
         .set({ mapa_prova: questions.length > 0 ? JSON.stringify(questions) : '' })

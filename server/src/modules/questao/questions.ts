@@ -2,9 +2,10 @@
 // served form (every field, missing options as the empty text, `ano` as text).
 import { type Kysely, type RawBuilder, sql } from 'kysely';
 
-import type { QuestaoDetalhe, QuestaoPage, ServedQuestao } from '../../../../contracts/records';
+import type { QuestaoDetalhe, QuestaoPage } from '../../../../contracts/records';
 import type { DB } from '../../db/schema';
 import { containsWord, searchKey, searchWords } from '../../lib/search';
+import { questionsWithNames, servedQuestion } from '../../lib/servedQuestions';
 import './schema';
 
 export const PAGE_SIZE_MAX = 100;
@@ -43,68 +44,6 @@ function where(filter: QuestionFilter): RawBuilder<boolean> {
     all.push(containsWord('q.busca', word));
   }
   return all.length === 0 ? sql<boolean>`1 = 1` : sql<boolean>`${sql.join(all, sql` and `)}`;
-}
-
-const QUESTION_COLUMNS = [
-  'q.id',
-  'q.pergunta',
-  'q.disciplina_id',
-  'q.materia_id',
-  'q.ano',
-  'q.banca',
-  'q.orgao',
-  'q.texto_associado',
-  'q.a',
-  'q.b',
-  'q.c',
-  'q.d',
-  'q.e',
-  'q.resposta',
-  'q.created_at',
-  'q.updated_at',
-  'd.nome as disciplina_nome',
-  'm.nome as materia_nome',
-] as const;
-
-function questionsWithNames(db: Kysely<DB>) {
-  return db
-    .selectFrom('questoes as q')
-    .leftJoin('disciplinas as d', 'd.id', 'q.disciplina_id')
-    .leftJoin('qb_materias as m', 'm.id', 'q.materia_id')
-    .select(QUESTION_COLUMNS);
-}
-
-type QuestionRow = Awaited<
-  ReturnType<ReturnType<typeof questionsWithNames>['executeTakeFirstOrThrow']>
->;
-
-export function servedQuestion(row: QuestionRow): ServedQuestao {
-  return {
-    id: row.id,
-    pergunta: row.pergunta,
-    disciplina_id: row.disciplina_id,
-    materia_id: row.materia_id,
-    ano: row.ano,
-    banca: row.banca,
-    orgao: row.orgao,
-    texto_associado: row.texto_associado,
-    a: row.a,
-    b: row.b,
-    c: row.c,
-    d: row.d,
-    e: row.e,
-    resposta: row.resposta,
-    createdAt: row.created_at,
-    updatedAt: row.updated_at,
-    disciplina:
-      row.disciplina_id !== null && row.disciplina_nome !== null
-        ? { id: row.disciplina_id, nome: row.disciplina_nome }
-        : null,
-    materia:
-      row.materia_id !== null && row.materia_nome !== null
-        ? { id: row.materia_id, nome: row.materia_nome }
-        : null,
-  };
 }
 
 // One page, in id order, and the exact number of questions the filter matches.

@@ -6,58 +6,21 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
 
 import { hashPassword } from '../../auth/passwords';
 import { nowStamp } from '../../db/database';
 import type { SeedContext, Seeder } from '../../db/seed';
 import { makePdf } from '../../files/pdf';
+import { makePng, type Rgb } from '../../files/png';
 import { mirrorAllUsers } from '../../realtime/publicUsers';
 import './schema';
 
 // The two topics the entries and summaries are about.
 export const DEMO_TOPICS = ['Crase', 'Concordância verbal'] as const;
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
-
 // A small PNG in stripes of two colours: a stand-in picture a user shared.
-export function stripedPng(width: number, height: number, a: number[], b: number[]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 3);
-    const colour = Math.floor(y / 12) % 2 ? a : b;
-    for (let x = 0; x < width; x += 1) row.set(colour, 1 + x * 3);
-    rows.push(row);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+export function stripedPng(width: number, height: number, a: Rgb, b: Rgb): Buffer {
+  return makePng(width, height, (_x, y) => (Math.floor(y / 12) % 2 ? a : b));
 }
 
 async function storedUpload(
