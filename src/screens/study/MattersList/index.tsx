@@ -4,11 +4,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { Header } from '@/components/Header';
 import { useTutorialLink } from '@/components/Header/tutorialLink';
 import { Loading } from '@/components/Loading';
+import { ProgressRing } from '@/components/ProgressRing';
 import { IconMaterias } from '@/components/svgs';
 import { Text } from '@/components/Text';
 import { useNavigateTo } from '@/navigation/navigationRef';
@@ -24,43 +24,19 @@ import { CardMateria } from './CardMateria';
 const RING = hp(11);
 const STROKE = 6;
 
-function ProgressRing({ percent }: { percent: number }) {
-  const radius = (RING - STROKE) / 2;
-  const length = 2 * Math.PI * radius;
+function OverallRing({ percent }: { percent: number }) {
   return (
-    <View
+    <ProgressRing
+      fraction={percent / 100}
+      size={RING}
+      stroke={STROKE}
+      color={colors.blue}
+      trackColor={colors.lighter}
       style={styles.ring}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
       testID="materias-ring"
     >
-      <Svg width={RING} height={RING}>
-        <Circle
-          cx={RING / 2}
-          cy={RING / 2}
-          r={radius}
-          stroke={colors.lighter}
-          strokeWidth={STROKE}
-          fill="none"
-        />
-        <Circle
-          cx={RING / 2}
-          cy={RING / 2}
-          r={radius}
-          stroke={colors.blue}
-          strokeWidth={STROKE}
-          fill="none"
-          strokeDasharray={`${length} ${length}`}
-          strokeDashoffset={length * (1 - percent / 100)}
-          strokeLinecap="round"
-          rotation={-90}
-          origin={`${RING / 2}, ${RING / 2}`}
-        />
-      </Svg>
-      <View style={styles.ringLabel} pointerEvents="none">
-        <Text size={18} font="Bold" color={colors.blue}>{`${percent}%`}</Text>
-      </View>
-    </View>
+      <Text size={18} font="Bold" color={colors.blue}>{`${percent}%`}</Text>
+    </ProgressRing>
   );
 }
 
@@ -89,7 +65,7 @@ export default function MattersList() {
       {loadingMatters && list.length === 0 ? <Loading /> : null}
       {list.length > 0 ? (
         <ScrollView contentContainerStyle={styles.content}>
-          <ProgressRing percent={overall.percent} />
+          <OverallRing percent={overall.percent} />
           <Text size={12} font="Book" style={styles.summary}>
             {`${overall.concluidos}/${overall.total} assuntos concluídos`}
           </Text>
@@ -115,16 +91,7 @@ export default function MattersList() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.white },
   content: { padding: 15, paddingBottom: 30 },
-  ring: { alignSelf: 'center', width: RING, height: RING, marginTop: 10 },
-  ringLabel: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  ring: { alignSelf: 'center', marginTop: 10 },
   summary: { textAlign: 'center', marginTop: 5, marginBottom: 10 },
   cardRow: { flexDirection: 'row' },
 });
