@@ -6,3 +6,4 @@ export * from './exams';
 export * from './study';
 export * from './examFilters';
 export * from './chat';
+export * from './questions';

@@ -68,6 +68,8 @@ export interface Config {
   // Origins allowed to call from a browser page served elsewhere; "*" reflects any origin.
   corsOrigins: string[];
   rateLimits: { signIn: RateLimitSetting; signUp: RateLimitSetting };
+  // Answers to the question bank, per signed-in user.
+  answerRateLimit: RateLimitSetting;
   realtime: RealtimeSettings;
   passwordHash: PasswordHashSetting;
   seed: boolean;
@@ -148,6 +150,7 @@ export function loadConfig(env: Env = process.env): Config {
       signIn: { max: integer(env, 'RATE_LIMIT_SIGN_IN', 120), windowMs: 60_000 },
       signUp: { max: integer(env, 'RATE_LIMIT_SIGN_UP', 60), windowMs: 60_000 },
     },
+    answerRateLimit: { max: integer(env, 'RATE_LIMIT_ANSWERS', 120), windowMs: 60_000 },
     realtime: {
       maxUpdatePaths: integer(env, 'REALTIME_MAX_UPDATE_PATHS', REALTIME_DEFAULTS.maxUpdatePaths),
       maxWriteBytes: integer(env, 'REALTIME_MAX_WRITE_BYTES', REALTIME_DEFAULTS.maxWriteBytes),

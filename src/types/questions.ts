@@ -1,47 +1,20 @@
 // The question bank and mock exams.
+import type { Questao } from '../../contracts/records';
 
-export type OptionLetter = 'A' | 'B' | 'C' | 'D' | 'E';
-
-export interface NamedRef {
-  id: number;
-  nome: string;
-}
-
-// A question. In the right/wrong form `c` is empty, `a` holds "rto" and `b` "rado", and
-// `resposta` "C" means A, "E" means B.
-export interface Questao {
-  id: number;
-  pergunta: string;
-  texto_associado?: string | null;
-  a: string;
-  b: string;
-  c: string;
-  d: string;
-  e: string;
-  resposta: string;
-  ano?: string | number | null;
-  banca?: string | null;
-  orgao?: string | null;
-  disciplina_id?: number | null;
-  materia_id?: number | null;
-  disciplina?: NamedRef | null;
-  materia?: NamedRef | null;
-  createdAt?: string;
-  updatedAt?: string;
-}
-
+// A question (in the right/wrong form `c` is empty, `a` holds "rto" and `b` "rado", and
+// `resposta` "C" means A, "E" means B) and the answer posted to `questao_resposta`.
+export type {
+  NamedRef,
+  OptionLetter,
+  Questao,
+  QuestaoDetalhe,
+  QuestaoPage,
+  QuestaoResposta,
+} from '../../contracts/records';
 // A question of a mock exam, with its entry id and point value.
 export interface SimuladoQuestao extends Questao {
   idQuestaoHistorico: number;
   valor: number;
-}
-
-// The answer posted to `questao_resposta`.
-export interface QuestaoResposta {
-  user_id: number;
-  questao_id: number;
-  opcao: OptionLetter;
-  resposta: boolean;
 }
 
 // Elements of the question filter, kept whole as the pickers' replies give them.

@@ -15,6 +15,7 @@ import type { Config } from '../config';
 import { makePdf } from '../files/pdf';
 import { insertUser } from '../modules/account/users';
 import { examChoiceHomeSeeder } from '../modules/concursos/seed';
+import { questionBankSeeder } from '../modules/questao/seed';
 import { refreshSearchKeys } from '../lib/search';
 import type { RealtimeService } from '../realtime/service';
 import { nowStamp } from './database';
@@ -241,7 +242,12 @@ export const realtimeDefaults: Seeder = {
 };
 
 // Runs in this order; each one once per database.
-export const seeders: Seeder[] = [demoContent, realtimeDefaults, examChoiceHomeSeeder];
+export const seeders: Seeder[] = [
+  demoContent,
+  realtimeDefaults,
+  examChoiceHomeSeeder,
+  questionBankSeeder,
+];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {
   await ensureAccount(ctx, ctx.config.staffEmail, ctx.config.staffPassword, 'Equipe Varenzo', true);

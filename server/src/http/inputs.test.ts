@@ -19,6 +19,8 @@ const UNCHECKED_FIELDS = [
   'POST /api/logs body.obj',
   // A boolean: a text or number there is refused by the schema (checked in its own tests).
   'POST /api/checkList body.status',
+  // The app's own verdict of an answer, a flag kept apart from the server's.
+  'POST /api/questao_resposta body.resposta',
 ];
 
 // Routes whose inputs are not a JSON body, query or path (checked on their own below).

@@ -7,6 +7,7 @@ import * as passwordResets from './0020_password_resets';
 import * as usagePointsNotices from './0040_usage_points_notices';
 import * as examChoiceHome from './0060_exam_choice_home';
 import * as realtimeKeyCleanup from './0070_realtime_key_cleanup';
+import * as questionBank from './0200_question_bank';
 
 export const migrations: Record<string, Migration> = {
   '0001_base': base,
@@ -14,4 +15,5 @@ export const migrations: Record<string, Migration> = {
   '0040_usage_points_notices': usagePointsNotices,
   '0060_exam_choice_home': examChoiceHome,
   '0070_realtime_key_cleanup': realtimeKeyCleanup,
+  '0200_question_bank': questionBank,
 };

@@ -1,0 +1,185 @@
+// Reading questions: the filtered page of the bank and one question with its topics, in the
+// served form (every field, missing options as the empty text, `ano` as text).
+import { type Kysely, type RawBuilder, sql } from 'kysely';
+
+import type { QuestaoDetalhe, QuestaoPage, ServedQuestao } from '../../../../contracts/records';
+import type { DB } from '../../db/schema';
+import { containsWord, searchKey, searchWords } from '../../lib/search';
+import './schema';
+
+export const PAGE_SIZE_MAX = 100;
+
+// The filter of the question page. Empty lists and an empty keyword restrict nothing; the
+// lists are ANDed together, the values of one list ORed, and `materias` with `assuntos` make
+// one OR group (a question of a chosen matter, or about a chosen topic).
+export interface QuestionFilter {
+  pesquisa: string;
+  disciplinas: number[];
+  materias: number[];
+  assuntos: number[];
+  bancas: string[];
+  orgaos: string[];
+  anos: string[];
+}
+
+// The filter as one condition on `q` (the questions), every value a bound parameter.
+function where(filter: QuestionFilter): RawBuilder<boolean> {
+  const all: RawBuilder<unknown>[] = [];
+  const within = (column: string, values: (number | string)[]) =>
+    sql`${sql.ref(column)} in (${sql.join(values)})`;
+  if (filter.disciplinas.length > 0) all.push(within('q.disciplina_id', filter.disciplinas));
+  const group: RawBuilder<unknown>[] = [];
+  if (filter.materias.length > 0) group.push(within('q.materia_id', filter.materias));
+  if (filter.assuntos.length > 0) {
+    group.push(
+      sql`exists (select 1 from questao_assuntos qa where qa.questao_id = q.id and ${within('qa.assunto_id', filter.assuntos)})`,
+    );
+  }
+  if (group.length > 0) all.push(sql`(${sql.join(group, sql` or `)})`);
+  if (filter.bancas.length > 0) all.push(within('q.banca', filter.bancas));
+  if (filter.orgaos.length > 0) all.push(within('q.orgao', filter.orgaos));
+  if (filter.anos.length > 0) all.push(within('q.ano', filter.anos));
+  for (const word of searchWords(filter.pesquisa)) {
+    all.push(containsWord('q.busca', word));
+  }
+  return all.length === 0 ? sql<boolean>`1 = 1` : sql<boolean>`${sql.join(all, sql` and `)}`;
+}
+
+const QUESTION_COLUMNS = [
+  'q.id',
+  'q.pergunta',
+  'q.disciplina_id',
+  'q.materia_id',
+  'q.ano',
+  'q.banca',
+  'q.orgao',
+  'q.texto_associado',
+  'q.a',
+  'q.b',
+  'q.c',
+  'q.d',
+  'q.e',
+  'q.resposta',
+  'q.created_at',
+  'q.updated_at',
+  'd.nome as disciplina_nome',
+  'm.nome as materia_nome',
+] as const;
+
+function questionsWithNames(db: Kysely<DB>) {
+  return db
+    .selectFrom('questoes as q')
+    .leftJoin('disciplinas as d', 'd.id', 'q.disciplina_id')
+    .leftJoin('qb_materias as m', 'm.id', 'q.materia_id')
+    .select(QUESTION_COLUMNS);
+}
+
+type QuestionRow = Awaited<
+  ReturnType<ReturnType<typeof questionsWithNames>['executeTakeFirstOrThrow']>
+>;
+
+export function servedQuestion(row: QuestionRow): ServedQuestao {
+  return {
+    id: row.id,
+    pergunta: row.pergunta,
+    disciplina_id: row.disciplina_id,
+    materia_id: row.materia_id,
+    ano: row.ano,
+    banca: row.banca,
+    orgao: row.orgao,
+    texto_associado: row.texto_associado,
+    a: row.a,
+    b: row.b,
+    c: row.c,
+    d: row.d,
+    e: row.e,
+    resposta: row.resposta,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+    disciplina:
+      row.disciplina_id !== null && row.disciplina_nome !== null
+        ? { id: row.disciplina_id, nome: row.disciplina_nome }
+        : null,
+    materia:
+      row.materia_id !== null && row.materia_nome !== null
+        ? { id: row.materia_id, nome: row.materia_nome }
+        : null,
+  };
+}
+
+// One page, in id order, and the exact number of questions the filter matches.
+export async function questionPage(
+  db: Kysely<DB>,
+  filter: QuestionFilter,
+  page: number,
+  pageSize: number,
+): Promise<QuestaoPage> {
+  const matching = where(filter);
+  const [rows, total] = await Promise.all([
+    pageSize === 0
+      ? Promise.resolve([])
+      : questionsWithNames(db)
+          .where(matching)
+          .orderBy('q.id')
+          .limit(pageSize)
+          .offset(page * pageSize)
+          .execute(),
+    db
+      .selectFrom('questoes as q')
+      .where(matching)
+      .select((eb) => eb.fn.countAll<number | string>().as('count'))
+      .executeTakeFirstOrThrow(),
+  ]);
+  return { rows: rows.map(servedQuestion), count: Number(total.count) };
+}
+
+export async function questionDetail(db: Kysely<DB>, id: number): Promise<QuestaoDetalhe | null> {
+  const row = await questionsWithNames(db).where('q.id', '=', id).executeTakeFirst();
+  if (!row) return null;
+  const topics = await db
+    .selectFrom('questao_assuntos as qa')
+    .innerJoin('assuntos as a', 'a.id', 'qa.assunto_id')
+    .select('a.nome')
+    .where('qa.questao_id', '=', id)
+    .orderBy('a.id')
+    .execute();
+  return { ...servedQuestion(row), assuntos: topics.map((t) => ({ assunto: { nome: t.nome } })) };
+}
+
+// The search key of a question: its statement, its passage and its topics' names.
+export function questionSearchKey(
+  pergunta: string,
+  textoAssociado: string,
+  topics: string[],
+): string {
+  return searchKey([pergunta, textoAssociado, ...topics].join(' '));
+}
+
+// Makes the search key of the given questions (all when no ids are given) from their texts and
+// topics; whoever writes questions or their topics calls it afterwards.
+export async function refreshQuestionKeys(db: Kysely<DB>, ids?: number[]): Promise<void> {
+  let query = db.selectFrom('questoes').select(['id', 'pergunta', 'texto_associado']);
+  if (ids) {
+    if (ids.length === 0) return;
+    query = query.where('id', 'in', ids);
+  }
+  const questions = await query.execute();
+  const topicRows = await db
+    .selectFrom('questao_assuntos as qa')
+    .innerJoin('assuntos as a', 'a.id', 'qa.assunto_id')
+    .select(['qa.questao_id', 'a.nome'])
+    .execute();
+  const topics = new Map<number, string[]>();
+  for (const row of topicRows) {
+    const list = topics.get(row.questao_id) ?? [];
+    list.push(row.nome);
+    topics.set(row.questao_id, list);
+  }
+  for (const q of questions) {
+    await db
+      .updateTable('questoes')
+      .set({ busca: questionSearchKey(q.pergunta, q.texto_associado, topics.get(q.id) ?? []) })
+      .where('id', '=', q.id)
+      .execute();
+  }
+}
