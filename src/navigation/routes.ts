@@ -47,9 +47,14 @@ export const mainStackRoutes = table({
   ContentsSearch: {},
   ContentsRequest: {},
   ContentsInformationDashboard: {},
-  Content: { hidesTabBar: true },
+  Content: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/Content'))
+      : () => require('@/screens/study/Content').default,
+    hidesTabBar: true,
+  },
   ContentVideoResumo: { hidesTabBar: true },
-  ContentPDF: {},
+  ContentPDF: { screen: () => require('@/screens/study/ContentPDF').default },
   TodosAssuntos: {},
   ProvaAnteriorPDF: {},
   LivrosSugeridos: {},
@@ -94,7 +99,11 @@ export const mainStackRoutes = table({
   SimuladoInformacoes: { hidesTabBar: true },
   SimuladoQuestoes: { hidesTabBar: true },
   SimuladoGabarito: {},
-  PDF: {},
+  PDF: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/PDF'))
+      : () => require('@/screens/study/PDF').default,
+  },
   Conquistas: {},
   Social: {},
   Navegador: { header: true, title: 'Varenzo' },
@@ -166,7 +175,18 @@ export type TabRoute = keyof typeof tabRoutes;
  */
 export const drawerStacks = {
   HistoricoConcursoStack: { header: false, routes: table({ List: {} }) },
-  MapasMentaisStack: { header: false, routes: table({ List: {}, PDF: {} }) },
+  MapasMentaisStack: {
+    header: false,
+    routes: table({
+      List: {
+        screen: WEB
+          ? webChunk(() => import('@/screens/study/MapasMentais'))
+          : () => require('@/screens/study/MapasMentais').default,
+      },
+      // The same viewer as the main stack's.
+      PDF: { screen: screenOf(mainStackRoutes.PDF) },
+    }),
+  },
   VadeMecumStack: { header: false, routes: table({ Navegador: {}, List: {}, Info: {} }) },
   ConcursosPorBancaStack: { header: false, routes: table({ List: {} }) },
   UltimosConcursosStack: {

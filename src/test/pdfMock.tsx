@@ -37,7 +37,9 @@ export default function Pdf({ source, page, onLoadComplete, onPageChanged, onErr
   const [pages, setPages] = useState(0);
   const [current, setCurrent] = useState(0);
   const handlers = useRef({ onLoadComplete, onPageChanged, onError });
-  handlers.current = { onLoadComplete, onPageChanged, onError };
+  useEffect(() => {
+    handlers.current = { onLoadComplete, onPageChanged, onError };
+  });
 
   useEffect(() => {
     opened.push({ uri, cache: source.cache });
@@ -52,7 +54,6 @@ export default function Pdf({ source, page, onLoadComplete, onPageChanged, onErr
       setPages(outcome.pages);
       setCurrent(1);
       handlers.current.onLoadComplete?.(outcome.pages, uri);
-      handlers.current.onPageChanged?.(1, outcome.pages);
     });
     return () => {
       live = false;
@@ -61,14 +62,18 @@ export default function Pdf({ source, page, onLoadComplete, onPageChanged, onErr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri]);
 
+  // A new `page` moves the view, as the native view does.
+  const [moved, setMoved] = useState<number | undefined>(undefined);
+  if (pages > 0 && page !== undefined && page !== moved) {
+    setMoved(page);
+    if (moved !== undefined || page !== 1) setCurrent(Math.min(Math.max(1, page), pages));
+  }
+  const reported = useRef(0);
   useEffect(() => {
-    if (pages === 0 || page === undefined || page === current) return;
-    const target = Math.min(Math.max(1, page), pages);
-    setCurrent(target);
-    handlers.current.onPageChanged?.(target, pages);
-    // Only a new `page` moves the view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [page, pages]);
+    if (current === 0 || current === reported.current) return;
+    reported.current = current;
+    handlers.current.onPageChanged?.(current, pages);
+  }, [current, pages]);
 
   return (
     <View
@@ -76,10 +81,7 @@ export default function Pdf({ source, page, onLoadComplete, onPageChanged, onErr
       accessibilityLabel={uri}
       accessibilityValue={pages ? { min: 1, max: pages, now: current } : undefined}
       {...({
-        onPageChanged: (next: number) => {
-          setCurrent(next);
-          handlers.current.onPageChanged?.(next, pages);
-        },
+        onPageChanged: (next: number) => setCurrent(next),
       } as object)}
     />
   );

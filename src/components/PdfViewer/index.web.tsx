@@ -2,7 +2,7 @@
 // in one scrolling column, and the page whose area holds the column's middle is the page in
 // view. pdf.js comes in a chunk of its own when the first viewer mounts; its worker is a plain
 // file of the web build (`public/pdf.worker.min.mjs`).
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PdfViewerProps } from './types';
@@ -96,25 +96,25 @@ export function PdfViewer({
   onError,
   style,
 }: PdfViewerProps) {
-  const [doc, setDoc] = useState<PdfDocument | null>(null);
-  const [sizes, setSizes] = useState<PageSize[]>([]);
+  const uri = source.uri;
+  const cache = source.cache ?? false;
+  // The document of the current source (a document of an earlier source is no longer shown).
+  const [loaded, setLoaded] = useState<{ uri: string; doc: PdfDocument; sizes: PageSize[] }>();
+  const doc = loaded?.uri === uri ? loaded.doc : null;
+  const sizes = useMemo(() => (loaded?.uri === uri ? loaded.sizes : []), [loaded, uri]);
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(0);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const currentRef = useRef(0);
   // The callbacks of the latest render, so a new closure from the parent never reloads.
   const handlers = useRef({ onLoadComplete, onPageChanged, onError });
-  handlers.current = { onLoadComplete, onPageChanged, onError };
-  const uri = source.uri;
-  const cache = source.cache ?? false;
+  useEffect(() => {
+    handlers.current = { onLoadComplete, onPageChanged, onError };
+  });
 
   useEffect(() => {
     let cancelled = false;
-    let loaded: PdfDocument | null = null;
-    setDoc(null);
-    setSizes([]);
-    currentRef.current = 0;
-    setCurrent(0);
+    let task: ReturnType<PdfJs['getDocument']> | null = null;
     void (async () => {
       try {
         // Uncached: fetched anew at each opening. Cached: a copy the browser holds is used.
@@ -122,23 +122,26 @@ export function PdfViewer({
         if (!reply.ok) throw new Error(`O arquivo respondeu ${reply.status}`);
         const data = new Uint8Array(await reply.arrayBuffer());
         const pdfjs = await loadPdfJs();
-        loaded = await pdfjs.getDocument({ data, isEvalSupported: false }).promise;
+        if (cancelled) return;
+        task = pdfjs.getDocument({ data });
+        const opened = await task.promise;
         const pageSizes: PageSize[] = [];
-        for (let n = 1; n <= loaded.numPages; n += 1) {
-          const viewport = (await loaded.getPage(n)).getViewport({ scale: 1 });
+        for (let n = 1; n <= opened.numPages; n += 1) {
+          const viewport = (await opened.getPage(n)).getViewport({ scale: 1 });
           pageSizes.push({ width: viewport.width, height: viewport.height });
         }
         if (cancelled) return;
-        setSizes(pageSizes);
-        setDoc(loaded);
-        handlers.current.onLoadComplete?.(loaded.numPages);
+        currentRef.current = 0;
+        setCurrent(0);
+        setLoaded({ uri, doc: opened, sizes: pageSizes });
+        handlers.current.onLoadComplete?.(opened.numPages);
       } catch (error) {
         if (!cancelled) handlers.current.onError?.(error);
       }
     })();
     return () => {
       cancelled = true;
-      void loaded?.destroy();
+      void task?.destroy();
     };
   }, [uri, cache]);
 
@@ -219,13 +222,7 @@ export function PdfViewer({
       >
         {doc
           ? sizes.map((size, index) => (
-              <PdfPage
-                key={index + 1}
-                doc={doc}
-                number={index + 1}
-                size={size}
-                width={width}
-              />
+              <PdfPage key={index + 1} doc={doc} number={index + 1} size={size} width={width} />
             ))
           : null}
       </div>

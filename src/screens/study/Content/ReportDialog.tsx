@@ -53,10 +53,7 @@ export function ReportDialog({
       alert('Varenzo', 'Solicitação enviada com sucesso!');
     } catch {
       setSending(false);
-      alert(
-        'Varenzo',
-        'Ocorreu um problema ao enviar sua solicitação tente novamente mais tarde!',
-      );
+      alert('Varenzo', 'Ocorreu um problema ao enviar sua solicitação tente novamente mais tarde!');
     }
   };
 

@@ -38,9 +38,10 @@ function TopicTabs({
   const [index, setIndex] = useState(0);
   const routes = useMemo(
     () =>
-      (hasContentBlocks(assunto) ? ['conteudo', 'pdf', 'texto'] : ['pdf', 'texto']).map(
-        (key) => ({ key, title: TAB_TITLES[key as TabKey] }),
-      ),
+      (hasContentBlocks(assunto) ? ['conteudo', 'pdf', 'texto'] : ['pdf', 'texto']).map((key) => ({
+        key,
+        title: TAB_TITLES[key as TabKey],
+      })),
     [assunto],
   );
 
@@ -51,6 +52,7 @@ function TopicTabs({
       initialLayout={{ width: layout.width }}
       // Each tab starts its work when first shown.
       lazy
+      commonOptions={{ labelStyle: styles.tabLabel }}
       renderLazyPlaceholder={() => <Loading />}
       // In the browser a drag would fight the PDF's scrolling and the slider.
       swipeEnabled={Platform.OS !== 'web'}
@@ -71,7 +73,6 @@ function TopicTabs({
           indicatorStyle={styles.indicator}
           activeColor="white"
           inactiveColor={colors.mischkaapprox}
-          commonOptions={{ labelStyle: styles.tabLabel }}
         />
       )}
     />

@@ -6,10 +6,7 @@ import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNavigateTo } from '@/navigation/navigationRef';
-import {
-  useSaveTopicCheckMutation,
-  useTopicCheckQuery,
-} from '@/services/api/endpoints/checkList';
+import { useSaveTopicCheckMutation, useTopicCheckQuery } from '@/services/api/endpoints/checkList';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { loadMatters } from '@/store/publicTender/actions';
 import type { TopicCheck } from '@/types';
@@ -22,9 +19,7 @@ export function useReadMark(assuntoId: number) {
   const cargo = useAppSelector((state) => state.publicTender.cargo);
   const dispatch = useAppDispatch();
   const navigateTo = useNavigateTo();
-  const { data } = useTopicCheckQuery(
-    profile ? { assuntoId, userId: profile.id } : skipToken,
-  );
+  const { data } = useTopicCheckQuery(profile ? { assuntoId, userId: profile.id } : skipToken);
   const [saveMark] = useSaveTopicCheckMutation();
   const [mark, setMark] = useState<TopicCheck | null>(null);
   // Once the user has set the mark, a late answer to the first request is stale.

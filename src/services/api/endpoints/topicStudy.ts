@@ -1,5 +1,5 @@
 // The topic study screen: the whole topic (with its content blocks) and a problem report.
-import type { Assunto } from '@/types';
+import type { Assunto, MindMap } from '@/types';
 
 import { isRecordWithId } from '../replies';
 import { restApi } from '../restApi';
@@ -26,6 +26,11 @@ export const topicStudyApi = restApi.injectEndpoints({
         return data;
       },
     }),
+    // The topic's mind map by its name in lower case; null when it has none.
+    mapaMentalDoAssunto: build.query<MindMap | null, string>({
+      query: (nome) => `mapaMental?filter=${encodeURIComponent(nome)}`,
+      transformResponse: (data: unknown) => (isRecordWithId<MindMap>(data) ? data : null),
+    }),
     reportarAssunto: build.mutation<void, ProblemReport>({
       query: (report) => ({ url: 'assuntoSolicitacao', method: 'POST', body: report }),
       transformResponse: () => undefined,
@@ -33,4 +38,5 @@ export const topicStudyApi = restApi.injectEndpoints({
   }),
 });
 
-export const { useTopicoCompletoQuery, useReportarAssuntoMutation } = topicStudyApi;
+export const { useTopicoCompletoQuery, useMapaMentalDoAssuntoQuery, useReportarAssuntoMutation } =
+  topicStudyApi;
