@@ -7,3 +7,4 @@ export * from './study';
 export * from './examFilters';
 export * from './chat';
 export * from './questions';
+export * from './topicMaterials';

@@ -41,12 +41,25 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/exams/SelecionarConcursoEspecifico'))
       : () => require('@/screens/exams/SelecionarConcursoEspecifico').default,
   },
-  MattersList: {},
-  Contents: { hidesTabBar: true },
+  MattersList: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/MattersList'))
+      : () => require('@/screens/study/MattersList').default,
+  },
+  Contents: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/Contents'))
+      : () => require('@/screens/study/Contents').default,
+    hidesTabBar: true,
+  },
   CanalLive: {},
   ContentsSearch: {},
   ContentsRequest: {},
-  ContentsInformationDashboard: {},
+  ContentsInformationDashboard: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/ContentsInformationDashboard'))
+      : () => require('@/screens/study/ContentsInformationDashboard').default,
+  },
   Content: {
     screen: WEB
       ? webChunk(() => import('@/screens/study/Content'))

@@ -13,6 +13,8 @@ export const theme = {
   hint: '#9F9BAF',
   /** Arrows and glyphs of unselected items. */
   iconMuted: '#9F99B4',
+  /** The background of a menu tile (Home's, the subjects', the topic's). */
+  tile: '#F4F4F8',
   /** Lines between rows of a list. */
   divider: '#E4E2EC',
   /** The main button's background. */

@@ -5,3 +5,4 @@ export type * from './exams';
 export type * from './study';
 export type * from './questions';
 export type * from './community';
+export type * from './topicMaterials';

@@ -14,6 +14,7 @@ import { hashPassword } from '../auth/passwords';
 import type { Config } from '../config';
 import { makePdf } from '../files/pdf';
 import { insertUser } from '../modules/account/users';
+import { topicMaterialsSeeder } from '../modules/assunto/seed';
 import { examChoiceHomeSeeder } from '../modules/concursos/seed';
 import { questionBankSeeder } from '../modules/questao/seed';
 import { refreshSearchKeys } from '../lib/search';
@@ -247,6 +248,7 @@ export const seeders: Seeder[] = [
   realtimeDefaults,
   examChoiceHomeSeeder,
   questionBankSeeder,
+  topicMaterialsSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {

@@ -3,6 +3,7 @@
 // http/access.ts) and builds its input schemas from lib/typebox.ts.
 import { accountModule } from './account';
 import { appConfigModule } from './appConfig';
+import { assuntoModule } from './assunto';
 import { concursosModule } from './concursos';
 import { filesModule } from './files';
 import { logsModule } from './logs';
@@ -28,4 +29,5 @@ export const apiModules: ApiModule[] = [
   appConfigModule,
   mapaMentalModule,
   questaoModule,
+  assuntoModule,
 ];

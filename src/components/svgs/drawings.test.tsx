@@ -39,6 +39,10 @@ describe('drawings', () => {
     ${'LogoApp'}            | ${undefined} | ${undefined} | ${'0 0 35.512 33.051'}
     ${'IconBusca'}          | ${17.58}     | ${17.58}     | ${'0 0 17.58 17.58'}
     ${'IlustracaoCadastro'} | ${194.693}   | ${138.568}   | ${'0 0 194.693 138.568'}
+    ${'IconCelular'}        | ${23}        | ${32}        | ${'0 0 23 32'}
+    ${'IconPdf'}            | ${26.442}    | ${30.849}    | ${'0 0 26.442 30.849'}
+    ${'IconAudio'}          | ${31.997}    | ${24.038}    | ${'0 0 31.997 24.038'}
+    ${'IconResumos'}        | ${26}        | ${32}        | ${'0 0 26 32'}
   `(
     '$name has nominal size $width × $height and view box $viewBox',
     ({ name, width, height, viewBox }) => {

@@ -1,5 +1,7 @@
 // The app's drawings. Each takes the props of an SVG canvas; its colours are part of it.
+export { IconAudio } from './IconAudio';
 export { IconBusca } from './IconBusca';
+export { IconCelular } from './IconCelular';
 export { IconChat } from './IconChat';
 export { IconCheckList } from './IconCheckList';
 export { IconConquistas } from './IconConquistas';
@@ -11,9 +13,11 @@ export { IconIndicacoes } from './IconIndicacoes';
 export { IconInstagram } from './IconInstagram';
 export { IconMapaProva } from './IconMapaProva';
 export { IconMarketplace } from './IconMarketplace';
+export { IconPdf } from './IconPdf';
 export { IconMaterias } from './IconMaterias';
 export { IconPlanoEstudos } from './IconPlanoEstudos';
 export { IconQuestoes } from './IconQuestoes';
+export { IconResumos } from './IconResumos';
 export { IconSimulados } from './IconSimulados';
 export { IconSiteInscricao } from './IconSiteInscricao';
 export { IconSocial } from './IconSocial';

@@ -7,6 +7,7 @@ import * as passwordResets from './0020_password_resets';
 import * as usagePointsNotices from './0040_usage_points_notices';
 import * as examChoiceHome from './0060_exam_choice_home';
 import * as realtimeKeyCleanup from './0070_realtime_key_cleanup';
+import * as topicMaterials from './0100_topic_materials';
 import * as questionBank from './0200_question_bank';
 
 export const migrations: Record<string, Migration> = {
@@ -15,5 +16,6 @@ export const migrations: Record<string, Migration> = {
   '0040_usage_points_notices': usagePointsNotices,
   '0060_exam_choice_home': examChoiceHome,
   '0070_realtime_key_cleanup': realtimeKeyCleanup,
+  '0100_topic_materials': topicMaterials,
   '0200_question_bank': questionBank,
 };

@@ -1,4 +1,5 @@
 // Mind maps.
+import { isRecordWithId } from '../replies';
 import { restApi } from '../restApi';
 
 export interface MapaMental {
@@ -15,7 +16,12 @@ export const mapaMentalApi = restApi.injectEndpoints({
       query: (pesquisa) => `mapaMental?pesquisa=${encodeURIComponent(pesquisa)}`,
       transformResponse: (data: unknown) => (Array.isArray(data) ? (data as MapaMental[]) : null),
     }),
+    // The map of one topic, asked for by its name in lower case; null when it has none.
+    mapaMentalDoAssunto: build.query<MapaMental | null, string>({
+      query: (nome) => `mapaMental?filter=${encodeURIComponent(nome.toLowerCase())}`,
+      transformResponse: (data: unknown) => (isRecordWithId<MapaMental>(data) ? data : null),
+    }),
   }),
 });
 
-export const { useMapasMentaisQuery } = mapaMentalApi;
+export const { useMapasMentaisQuery, useMapaMentalDoAssuntoQuery } = mapaMentalApi;
