@@ -8,9 +8,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { PdfViewer } from '@/components/PdfViewer';
 import { alert } from '@/services/alert';
+import { topicPdfUrl } from '@/services/contentFiles';
 import type { Assunto } from '@/types';
 
-import { topicFileUrl } from './contentFiles';
 import { markResumeAsked, readLastPage, resumeAsked, writeLastPage } from './lastPage';
 import { useReadMark } from './useReadMark';
 
@@ -58,7 +58,7 @@ export function ContentPdfTab({ assunto }: ContentPdfTabProps) {
   return (
     <View style={styles.container}>
       <PdfViewer
-        source={{ uri: topicFileUrl('PDF', nome, 'pdf'), cache: false }}
+        source={{ uri: topicPdfUrl(nome), cache: false }}
         page={page}
         onLoadComplete={onLoadComplete}
         onPageChanged={onPageChanged}

@@ -7,11 +7,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Loading } from '@/components/Loading';
 import { NotFound } from '@/components/NotFound';
 import { Text } from '@/components/Text';
-import { fetchContentText } from '@/services/contentText';
+import { contentStore, topicTranscriptUrl } from '@/services/contentFiles';
 import { colors } from '@/styles/colors';
 import type { Assunto } from '@/types';
-
-import { topicFileUrl } from './contentFiles';
 
 export const GREETING = 'Seja bem vindo a mais um áudio do varenzo';
 
@@ -26,16 +24,25 @@ export function withoutGreeting(text: string): string {
   return text.slice(0, at) + text.slice(end);
 }
 
+// The transcript as text, whatever its type; a status outside 200-299 is a failure.
+async function fetchTranscript(url: string): Promise<string> {
+  const reply = await contentStore.get<string>(url, {
+    responseType: 'text',
+    transformResponse: (data: unknown) => data,
+  });
+  return typeof reply.data === 'string' ? reply.data : '';
+}
+
 type TextState = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; text: string };
 
 export function ContentTextTab({ assunto }: { assunto: Assunto }) {
   const [state, setState] = useState<TextState>({ status: 'loading' });
   const [size, setSize] = useState(14);
-  const url = topicFileUrl('TXT', assunto.nome, 'txt');
+  const url = topicTranscriptUrl(assunto.nome);
 
   useEffect(() => {
     let live = true;
-    fetchContentText(url).then(
+    fetchTranscript(url).then(
       (text) => live && setState({ status: 'ready', text: withoutGreeting(text) }),
       () => live && setState({ status: 'failed' }),
     );

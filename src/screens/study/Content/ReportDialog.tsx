@@ -10,7 +10,7 @@ import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
 import { useNavigateTo } from '@/navigation/navigationRef';
 import { alert } from '@/services/alert';
-import { useReportarAssuntoMutation } from '@/services/api/endpoints/topicStudy';
+import { useAssuntoSolicitacaoMutation } from '@/services/api/endpoints/assunto';
 import { useAppSelector } from '@/store';
 
 export function ReportDialog({
@@ -27,7 +27,7 @@ export function ReportDialog({
   const exam = useAppSelector((state) => state.publicTender.publicTender);
   const matter = useAppSelector((state) => state.publicTender.matter);
   const navigateTo = useNavigateTo();
-  const [report] = useReportarAssuntoMutation();
+  const [report] = useAssuntoSolicitacaoMutation();
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
 

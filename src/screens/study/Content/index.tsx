@@ -10,11 +10,11 @@ import { TabBar, TabView } from 'react-native-tab-view';
 import { Header } from '@/components/Header';
 import { Loading } from '@/components/Loading';
 import { NotFound } from '@/components/NotFound';
-import { useTopicoCompletoQuery } from '@/services/api/endpoints/topicStudy';
+import { useAssuntoQuery } from '@/services/api/endpoints/assunto';
 import { logs } from '@/services/logs';
 import { useAppSelector } from '@/store';
 import { colors } from '@/styles/colors';
-import type { Assunto } from '@/types';
+import type { Assunto, FullAssunto } from '@/types';
 
 import { ContentBlocksTab } from './blocks/ContentBlocksTab';
 import { ContentPdfTab } from './ContentPdfTab';
@@ -24,14 +24,14 @@ import { ReportDialog } from './ReportDialog';
 type TabKey = 'conteudo' | 'pdf' | 'texto';
 const TAB_TITLES: Record<TabKey, string> = { conteudo: 'Conteúdo', pdf: 'PDF', texto: 'Texto' };
 
-export const hasContentBlocks = (assunto: Assunto): boolean =>
+export const hasContentBlocks = (assunto: Pick<Assunto, 'conteudo'>): boolean =>
   typeof assunto.conteudo === 'string' && assunto.conteudo !== '';
 
 function TopicTabs({
   assunto,
   navigation,
 }: {
-  assunto: Assunto;
+  assunto: FullAssunto;
   navigation: NavigationProp<ParamListBase>;
 }) {
   const layout = useWindowDimensions();
@@ -84,7 +84,7 @@ export default function Content() {
   const topicId = useAppSelector((state) => state.publicTender.content?.assunto?.id);
   const topicName = useAppSelector((state) => state.publicTender.content?.assunto?.nome) ?? '';
   const [dialogOpen, setDialogOpen] = useState(false);
-  const { data: topic, isLoading } = useTopicoCompletoQuery(
+  const { data: topic, isLoading } = useAssuntoQuery(
     typeof topicId === 'number' ? topicId : skipToken,
   );
 

@@ -9,7 +9,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from '@/components/Button';
 import { EmptyMessage } from '@/components/EmptyMessage';
 import { useNavigateTo } from '@/navigation/navigationRef';
-import { useMapaMentalDoAssuntoQuery } from '@/services/api/endpoints/topicStudy';
+import { useMapaMentalDoAssuntoQuery } from '@/services/api/endpoints/mapaMental';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { setFontSize, setTheme } from '@/store/content/actions';
 import { readerTheme } from '@/styles/readerTheme';
@@ -41,7 +41,7 @@ export function ContentBlocksTab({ assunto }: ContentBlocksTabProps) {
   const dispatch = useAppDispatch();
   const navigateTo = useNavigateTo();
   const { title, toggle } = useReadMark(assunto.id);
-  const { data: mindMap } = useMapaMentalDoAssuntoQuery(assunto.nome.toLowerCase());
+  const { data: mindMap } = useMapaMentalDoAssuntoQuery(assunto.nome);
   const listRef = useRef<FlatList<Row>>(null);
   const retry = useRef<{ timer: ReturnType<typeof setTimeout> | null; tries: number }>({
     timer: null,
@@ -162,7 +162,7 @@ export function ContentBlocksTab({ assunto }: ContentBlocksTabProps) {
         factor={factor}
         light={light}
         hasMindMap={mindMap != null}
-        onMindMap={() => mindMap && navigateTo('PDF', { item: mindMap })}
+        onMindMap={() => mindMap && navigateTo('PDF', { item: { ...mindMap } })}
         onTheme={() => dispatch(setTheme(!light))}
         onSmaller={() => canShrink(factor) && dispatch(setFontSize(smaller(factor)))}
         onLarger={() => canGrow(factor) && dispatch(setFontSize(larger(factor)))}
