@@ -63,7 +63,12 @@ export function ReportDialog({
         <Text font="Bold" size={16} style={styles.question}>
           Existe algum problema nesse assunto? Envie-nos uma mensagem para que possamos corrigir
         </Text>
-        <Input label="Mensagem" value={message} changeText={setMessage} />
+        <Input
+          label="Mensagem"
+          accessibilityLabel="Mensagem"
+          value={message}
+          changeText={setMessage}
+        />
         <Button
           title="Enviar"
           disabled={message === '' || sending}
