@@ -1,8 +1,10 @@
 // Re-makes the demo files of the content store (server/content/) for the available demo
-// topics: a PDF, the transcript, a narration per voice and a short video summary. Needs
-// espeak-ng and ffmpeg (apt-get install -y espeak-ng ffmpeg); the files are committed, so
-// nothing here runs when the server does.
-//   npx tsx server/scripts/make-sample-content.ts
+// topics: a PDF of four pages or more, the transcript, a narration per voice and a short video
+// summary, and the pictures of the study content (`imagens/`). Needs espeak-ng and ffmpeg
+// (apt-get install -y espeak-ng ffmpeg) for the narrations and videos; the files are
+// committed, so nothing here runs when the server does.
+//   npx tsx server/scripts/make-sample-content.ts         everything
+//   npx tsx server/scripts/make-sample-content.ts study   only PDFs, transcripts and pictures
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,6 +12,13 @@ import path from 'node:path';
 
 import { fileKey, SEED_TOPICS, type SeedTopic, VOICES } from '../src/db/seedData';
 import { makePdf } from '../src/files/pdf';
+import { makeCoverPng } from '../src/modules/assunto/cover';
+import {
+  BLOCKS_TOPIC,
+  PLAIN_TOPIC,
+  STUDY_PICTURES,
+  STUDY_TEXTS,
+} from '../src/modules/subjects/studyContent';
 
 const OUT = path.resolve(__dirname, '..', 'content');
 const GREETING = 'Seja bem vindo a mais um áudio do varenzo';
@@ -23,6 +32,62 @@ const VOICE_VARIANT: Record<(typeof VOICES)[number], string> = {
 
 function run(command: string, args: string[]): void {
   execFileSync(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+}
+
+// Pages of about a screen each, every one headed by its number, so a reader can tell which
+// page is in view: makePdf puts 46 lines on a page, the title and a blank line first.
+const PAGES = 4;
+const LINES_PER_PAGE = 46;
+
+// Lines short enough that makePdf keeps each one whole (it wraps at 88 characters).
+function shortLines(text: string): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter((w) => w !== '')) {
+    if (line && line.length + 1 + word.length > 80) {
+      lines.push(line);
+      line = word;
+    } else line = line ? `${line} ${word}` : word;
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
+function pdfBody(resumo: string): string {
+  const lines: string[] = [];
+  for (let page = 1; page <= PAGES; page += 1) {
+    const room = page === 1 ? LINES_PER_PAGE - 2 : LINES_PER_PAGE;
+    const section = [`Página ${page} de ${PAGES}`, ''];
+    if (page === 1) section.push(...shortLines(resumo), '');
+    for (let n = 1; section.length < room - 1; n += 1)
+      section.push(`${page}.${n} Material de demonstração do Varenzo.`);
+    section.push('');
+    lines.push(...section.slice(0, room));
+  }
+  return lines.join('\n');
+}
+
+function writeStudyFiles(topics: { nome: string; resumo: string }[]): void {
+  for (const folder of ['PDF', 'TXT', 'imagens'])
+    fs.mkdirSync(path.join(OUT, folder), { recursive: true });
+  for (const topic of topics) {
+    const key = fileKey(topic.nome);
+    fs.writeFileSync(
+      path.join(OUT, 'PDF', `${key}.pdf`),
+      makePdf(topic.nome, pdfBody(topic.resumo)),
+    );
+    fs.writeFileSync(
+      path.join(OUT, 'TXT', `${key}.txt`),
+      `${GREETING}\n${topic.nome}. ${topic.resumo}\n`,
+      'utf8',
+    );
+  }
+  for (const picture of STUDY_PICTURES) {
+    fs.writeFileSync(
+      path.join(OUT, 'imagens', picture.file),
+      makeCoverPng(picture.width, picture.height, picture.ground, picture.band),
+    );
+  }
 }
 
 function narration(topic: SeedTopic): string {
@@ -94,6 +159,12 @@ function main(): void {
   const topics = new Map<string, SeedTopic>();
   for (const list of Object.values(SEED_TOPICS))
     for (const t of list) if (t.disponivel) topics.set(t.nome, t);
+  writeStudyFiles([
+    ...[...topics.values()].map((t) => ({ nome: t.nome, resumo: t.resumo ?? '' })),
+    { nome: BLOCKS_TOPIC, resumo: STUDY_TEXTS[BLOCKS_TOPIC] },
+    { nome: PLAIN_TOPIC, resumo: STUDY_TEXTS[PLAIN_TOPIC] },
+  ]);
+  if (process.argv[2] === 'study') return;
 
   for (const folder of ['PDF', 'TXT', 'audios', 'videoresumo'])
     fs.mkdirSync(path.join(OUT, folder), { recursive: true });
@@ -102,11 +173,6 @@ function main(): void {
     for (const topic of topics.values()) {
       const key = fileKey(topic.nome);
       const text = narration(topic);
-      fs.writeFileSync(
-        path.join(OUT, 'PDF', `${key}.pdf`),
-        makePdf(topic.nome, `${topic.resumo ?? ''}\n\nMaterial de demonstração do Varenzo.`),
-      );
-      fs.writeFileSync(path.join(OUT, 'TXT', `${key}.txt`), `${GREETING}\n${text}\n`, 'utf8');
       if (!topic.audio) continue;
       for (const voice of VOICES) {
         makeAudio(
@@ -126,7 +192,7 @@ function main(): void {
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });
   }
-  for (const folder of ['PDF', 'TXT', 'audios', 'videoresumo']) {
+  for (const folder of ['PDF', 'TXT', 'audios', 'videoresumo', 'imagens']) {
     for (const name of fs.readdirSync(path.join(OUT, folder))) {
       const size = fs.statSync(path.join(OUT, folder, name)).size;
       console.log(`${folder}/${name}  ${(size / 1024).toFixed(1)} KB`);

@@ -15,6 +15,7 @@ import type { Config } from '../config';
 import { makePdf } from '../files/pdf';
 import { insertUser } from '../modules/account/users';
 import { topicMaterialsSeeder } from '../modules/assunto/seed';
+import { studyContentSeeder } from '../modules/subjects/seed';
 import { examChoiceHomeSeeder } from '../modules/concursos/seed';
 import { questionBankSeeder } from '../modules/questao/seed';
 import { refreshSearchKeys } from '../lib/search';
@@ -249,6 +250,7 @@ export const seeders: Seeder[] = [
   examChoiceHomeSeeder,
   questionBankSeeder,
   topicMaterialsSeeder,
+  studyContentSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {
