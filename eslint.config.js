@@ -117,7 +117,15 @@ const KIT_IMPORT = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', 'dist/**', 'artifacts/**', 'server/data/**', '.expo/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'artifacts/**',
+      'server/data/**',
+      '.expo/**',
+      // pdf.js's worker, copied as the browser build serves it.
+      'public/pdf.worker.min.mjs',
+    ],
   },
   {
     rules: {
