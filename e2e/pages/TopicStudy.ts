@@ -1,0 +1,79 @@
+// The topic study screen (`Content`: its tabs, the PDF viewer, the read mark, the report
+// dialog) and the mind-map screens (`List`, `PDF`).
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import type { VarenzoApp } from './App';
+import { TopicDashboard } from './TopicDashboard';
+import { visible } from './locators';
+
+export const MARK = 'Marcar como lido';
+export const UNMARK = 'Desmarcar assunto como lido';
+
+export class TopicStudy {
+  readonly page: Page;
+  readonly dashboard: TopicDashboard;
+
+  constructor(readonly app: VarenzoApp) {
+    this.page = app.page;
+    this.dashboard = new TopicDashboard(app);
+  }
+
+  heading(text: string): Locator {
+    return visible(this.page.getByRole('heading', { name: text, exact: true }));
+  }
+
+  button(name: string | RegExp): Locator {
+    return visible(this.page.getByRole('button', { name, exact: typeof name === 'string' }));
+  }
+
+  tab(name: string): Locator {
+    return visible(this.page.getByRole('tab', { name, exact: true }));
+  }
+
+  /** The PDF viewer in front. */
+  viewer(): Locator {
+    return visible(this.page.getByTestId('pdf-viewer'));
+  }
+
+  /** From the topic's dashboard, its card "Estudar no App". */
+  async openFromDashboard(): Promise<void> {
+    await this.dashboard.card('Estudar no App').click();
+    await expect(this.heading('Conteúdo')).toBeVisible();
+  }
+
+  /** The topic's study screen as the demo user, from a fresh app or from Home. */
+  async open(subject: string, topic: string): Promise<void> {
+    await this.dashboard.openTopic(subject, topic);
+    await this.openFromDashboard();
+  }
+
+  async openTab(name: string): Promise<void> {
+    await this.tab(name).click();
+    await expect(this.tab(name)).toHaveAttribute('aria-selected', 'true');
+  }
+
+  /** The page the viewer reports in view (0 before the document has loaded). */
+  async pageInView(): Promise<number> {
+    return Number((await this.viewer().getAttribute('data-current-page')) ?? 0);
+  }
+
+  async expectPage(page: number): Promise<void> {
+    await expect(this.viewer()).toHaveAttribute('data-current-page', String(page));
+  }
+
+  /** Scrolls the viewer the way a reader does, until `page` is the page in view. */
+  async scrollToPage(page: number): Promise<void> {
+    const viewer = this.viewer();
+    await expect(viewer).toHaveAttribute('data-page-count', /\d+/);
+    await viewer.evaluate((element, n) => {
+      const canvas = element.querySelector<HTMLElement>(`canvas[data-pdf-page="${n}"]`);
+      if (canvas) element.scrollTo({ top: canvas.offsetTop - (element as HTMLElement).offsetTop });
+    }, page);
+    await this.expectPage(page);
+  }
+
+  /** Back to the screen that opened this one, by the header's arrow. */
+  async back(): Promise<void> {
+    await this.button('Voltar').click();
+  }
+}
