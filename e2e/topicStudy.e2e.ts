@@ -21,11 +21,11 @@ test('the content blocks: an entry scrolls to its block, questions answer, the v
     exact: true,
   });
   await expect(closing).not.toBeInViewport();
-  await study.page.getByText('Resumo final', { exact: true }).first().click();
+  await study.entry('Resumo final').click();
   await expect(closing).toBeInViewport();
 
   // The five-option question: wrong, then right.
-  await study.page.getByText('Questões', { exact: true }).first().click();
+  await study.entry('Questões').first().click();
   const wrong = study.page.getByRole('radio', { name: 'A) Assistimos o filme ontem.' });
   await wrong.click();
   await study.button('Responder').first().click();
@@ -40,8 +40,9 @@ test('the content blocks: an entry scrolls to its block, questions answer, the v
 
   // Dark theme and larger text.
   const list = study.page.getByTestId('content-blocks');
-  const entry = study.page.getByText('Quadro-resumo', { exact: true }).first();
-  const sizeOf = () => entry.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+  const entry = study.entry('Quadro-resumo');
+  const entryText = entry.getByText('Quadro-resumo', { exact: true });
+  const sizeOf = () => entryText.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
   const before = await sizeOf();
   await study.button('Tema escuro').click();
   await expect(list.locator('..')).toHaveCSS('background-color', 'rgb(48, 48, 48)');

@@ -30,6 +30,12 @@ export class TopicStudy {
     return visible(this.page.getByRole('tab', { name, exact: true }));
   }
 
+  /** A table-of-contents entry of the content tab, by its text (after its number). */
+  entry(texto: string): Locator {
+    const name = new RegExp(`^\\d+\\. ?${texto.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+    return visible(this.page.getByRole('link', { name }));
+  }
+
   /** The PDF viewer in front. */
   viewer(): Locator {
     return visible(this.page.getByTestId('pdf-viewer'));

@@ -32,6 +32,7 @@ export function ReportDialog({
   const [sending, setSending] = useState(false);
 
   const send = async () => {
+    if (sending) return;
     if (!profile) {
       setVisible(false);
       navigateTo('Login');
@@ -71,7 +72,7 @@ export function ReportDialog({
         />
         <Button
           title="Enviar"
-          disabled={message === '' || sending}
+          disabled={message === ''}
           loading={sending}
           onPress={() => void send()}
         />

@@ -68,6 +68,7 @@ export default function MapasMentaisList() {
           renderItem={({ item }) => (
             <TouchableOpacity
               accessibilityRole="button"
+              accessibilityLabel={item.nome}
               style={styles.row}
               onPress={() => navigation.navigate('PDF', { item: { ...item } })}
             >
