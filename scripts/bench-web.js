@@ -63,6 +63,30 @@ async function measureTransfer(browser, origin) {
   console.log(line('second visit', again));
 }
 
+// The PDF viewer in the browser: from the tap on a mind map to its first page in view (target
+// 1.5 s), a few times over, each in a fresh browser (nothing cached).
+async function measurePdfViewer(browser, origin) {
+  const times = [];
+  for (let i = 0; i < 3; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+    const page = await context.newPage();
+    await page.goto(`${origin}/MapasMentais/List`);
+    const row = page.getByRole('button', { name: 'Mapa mental: Crase', exact: true });
+    await row.waitFor({ timeout: 30000 });
+    const t0 = Date.now();
+    await row.click();
+    await page
+      .locator('[data-testid="pdf-viewer"][data-current-page="1"]')
+      .waitFor({ timeout: 30000 });
+    times.push(Date.now() - t0);
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  console.log(
+    `  PDF viewer, tap to first page (3 openings): median ${times[1]} ms, worst ${times[2]} ms (target 1500 ms)`,
+  );
+}
+
 async function main() {
   const res = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
@@ -138,6 +162,7 @@ async function main() {
       `  first screen (fresh start, ${LOADS} loads): median ${times[Math.floor(LOADS / 2)]} ms, best ${times[0]} ms, worst ${times[LOADS - 1]} ms`,
     );
     await measureTransfer(browser, origin);
+    await measurePdfViewer(browser, origin);
   } finally {
     await browser.close();
     server.kill('SIGTERM');
