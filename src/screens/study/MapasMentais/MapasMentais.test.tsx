@@ -19,7 +19,6 @@ const map = (id: number, nome: string, url: string | null = `http://files/${id}.
 });
 const ALL = [map(1, 'Crase'), map(2, 'Concordância'), map(3, 'Juros & descontos')];
 
-const names = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
 const rowNames = () =>
   screen
     .queryAllByText(/^(Crase|Concordância|Juros & descontos)$/)
@@ -37,7 +36,7 @@ describe('the mind-map list', () => {
     openList();
     await waitFor(() => expect(rowNames()).toEqual(['Juros & descontos', 'Concordância', 'Crase']));
     expect(screen.getByPlaceholderText('buscar nos 3 disponíveis')).toBeOnTheScreen();
-    expect(names()).not.toContain('Carregando');
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
   });
 
   it('asks on every change, encoded, and shows "Nenhum Mapa encontrado" with the count 0', async () => {
@@ -74,6 +73,18 @@ describe('the mind-map list', () => {
     slow.resolve({ status: 200, data: [ALL[0], ALL[1]] });
     await new Promise((resolve) => setImmediate(resolve));
     await waitFor(() => expect(rowNames()).toEqual(['Crase']));
+  });
+
+  it('shows the spinner only until the first request ends, even a failed one', async () => {
+    openList({
+      'GET mapaMental?pesquisa=': { status: 500, data: { error: 'Falhou.' } },
+      'GET mapaMental?pesquisa=C': () => new Promise(() => undefined),
+    });
+    expect(await screen.findByText('Falhou.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    fireEvent.changeText(screen.getByPlaceholderText('buscar nos 0 disponíveis'), 'C');
+    expect(await screen.findByText('Nenhum Mapa encontrado')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
   });
 
   it.each([

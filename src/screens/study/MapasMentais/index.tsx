@@ -39,8 +39,13 @@ export default function MapasMentaisList() {
     if (error) alert('Varenzo', errorText(error) ?? SEARCH_FAILED);
   }, [error]);
 
+  // The spinner shows only until the first request ends, by a reply or a failure.
+  const [firstEnded, setFirstEnded] = useState(false);
+  if (!firstEnded && !isLoading && (data !== undefined || error !== undefined)) {
+    setFirstEnded(true);
+  }
+  const loading = !firstEnded;
   const onChangeText = setSearch;
-  const loading = isLoading;
 
   return (
     <View style={styles.container}>
