@@ -129,6 +129,8 @@ async function main() {
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       WEB_DIST: dist,
+      // Uploaded files' addresses on the origin the browser opens.
+      PUBLIC_URL: `http://127.0.0.1:${port}`,
       DATABASE_URL: '',
     },
     stdio: 'ignore',
