@@ -87,6 +87,46 @@ async function measurePdfViewer(browser, origin) {
   );
 }
 
+// The topic study screen in the browser: from the dashboard's "Estudar no App" to the first
+// text of the content tab (target 1 s), signed out on SEFAZ-SP, Auditor, a few times over.
+async function measureContentTab(browser, origin) {
+  const times = [];
+  const only = (locator) => locator.filter({ visible: true });
+  for (let i = 0; i < 3; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+    const page = await context.newPage();
+    const click = (locator) => only(locator).first().click({ timeout: 30000 });
+    await page.goto(origin);
+    await click(page.getByRole('tab', { name: 'REGIÃO', exact: true }));
+    await click(page.getByRole('button', { name: 'SUDESTE', exact: true }));
+    await click(
+      page.getByRole('radio', {
+        name: 'Secretaria da Fazenda e Planejamento do Estado de São Paulo',
+        exact: true,
+      }),
+    );
+    await click(
+      page.getByRole('radio', { name: 'Auditor Fiscal da Receita Estadual', exact: true }),
+    );
+    await click(page.getByRole('button', { name: 'Matérias', exact: true }));
+    await click(page.getByRole('button', { name: 'Língua Portuguesa', exact: true }));
+    await click(page.getByRole('button', { name: /^\d+\. Regência verbal$/ }));
+    const card = only(page.getByRole('button', { name: 'Estudar no App', exact: true }));
+    await card.waitFor({ timeout: 30000 });
+    const t0 = Date.now();
+    await card.click();
+    await only(page.getByText('O que é regência verbal', { exact: true }))
+      .first()
+      .waitFor({ timeout: 30000 });
+    times.push(Date.now() - t0);
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  console.log(
+    `  content tab, tap to first text (3 openings): median ${times[1]} ms, worst ${times[2]} ms (target 1000 ms)`,
+  );
+}
+
 async function main() {
   const res = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
@@ -165,6 +205,7 @@ async function main() {
     );
     await measureTransfer(browser, origin);
     await measurePdfViewer(browser, origin);
+    await measureContentTab(browser, origin);
   } finally {
     await browser.close();
     server.kill('SIGTERM');
