@@ -1,6 +1,7 @@
 // The app as a web page: every screen has its own address, the browser's Back and Forward move
 // through the app's own history, a reload stays on the screen, and an address opened directly
 // (a shared link, a bookmark) starts the app as usual and then shows that screen.
+import { visible } from './pages/locators';
 import { SEFAZ_AUDITOR } from './support/exams';
 import { expect, test } from './support/fixtures';
 
@@ -9,11 +10,12 @@ test.describe('web addresses and history', () => {
     openApp,
   }) => {
     const app = await openApp();
+    const subjects = visible(app.page.getByRole('heading', { name: 'Matérias', exact: true }));
     await app.choose(SEFAZ_AUDITOR);
     await app.expectAddress('/');
 
     await app.home.tile('Matérias').click();
-    await app.expectText('MattersList');
+    await expect(subjects).toBeVisible();
     await app.expectAddress('/MattersList');
     await app.screenshot('addresses-history-1-subjects');
 
@@ -22,7 +24,7 @@ test.describe('web addresses and history', () => {
     await app.expectAddress('/');
 
     await app.browserForward();
-    await app.expectText('MattersList');
+    await expect(subjects).toBeVisible();
     await app.expectAddress('/MattersList');
     expect(app.errors).toEqual([]);
   });

@@ -206,6 +206,15 @@ async function main() {
     await measureTransfer(browser, origin);
     await measurePdfViewer(browser, origin);
     await measureContentTab(browser, origin);
+    // The topic request's timings, in a browser of its own against the same server.
+    spawnSync(
+      path.join(root, 'node_modules', '.bin', 'tsx'),
+      ['scripts/bench-topic-flow.ts', origin],
+      {
+        cwd: root,
+        stdio: 'inherit',
+      },
+    );
   } finally {
     await browser.close();
     server.kill('SIGTERM');

@@ -45,34 +45,34 @@ function changedLines() {
 
 describe('making a placeholder route real', () => {
   it('writes the screen, its styles and its test, and gives only its record a screen', () => {
-    const { status, out } = run('Contents', 'study');
+    const { status, out } = run('Chat', 'community');
     expect(status).toBe(0);
-    expect(out).toContain('Contents (MainStack)');
-    const folder = path.join('src', 'screens', 'study', 'Contents');
+    expect(out).toContain('Chat (MainStack)');
+    const folder = path.join('src', 'screens', 'community', 'Chat');
     expect(fs.readdirSync(path.join(root, folder)).sort()).toEqual([
-      'Contents.test.tsx',
+      'Chat.test.tsx',
       'index.tsx',
       'styles.ts',
     ]);
     // The record keeps its tab-bar rule.
     expect(changedLines()).toEqual({
-      removed: ['  Contents: { hidesTabBar: true },'],
+      removed: ['  Chat: { hidesTabBar: true },'],
       added: [
-        "  Contents: { screen: () => require('@/screens/study/Contents').default, hidesTabBar: true },",
+        "  Chat: { screen: () => require('@/screens/community/Chat').default, hidesTabBar: true },",
       ],
     });
 
     const screen = read(path.join(folder, 'index.tsx'));
-    expect(screen).toContain('export default function Contents()');
-    expect(screen).toContain("logs('Contents');");
-    expect(screen).toContain('<Text accessibilityRole="header">Contents</Text>');
+    expect(screen).toContain('export default function Chat()');
+    expect(screen).toContain("logs('Chat');");
+    expect(screen).toContain('<Text accessibilityRole="header">Chat</Text>');
     expect(read(path.join(folder, 'styles.ts'))).toContain('StyleSheet.create');
 
-    const test = read(path.join(folder, 'Contents.test.tsx'));
+    const test = read(path.join(folder, 'Chat.test.tsx'));
     expect(test).toContain("import { renderScreen } from '@/test/renderScreen';");
-    expect(test).toContain("renderScreen('Contents', { params: undefined, state: {}, api: {} })");
-    expect(test).toContain("findByRole('header', { name: 'Contents' })");
-    expect(test).toContain('expect(mainStackRoutes.Contents.screen()).toBe(Contents);');
+    expect(test).toContain("renderScreen('Chat', { params: undefined, state: {}, api: {} })");
+    expect(test).toContain("findByRole('header', { name: 'Chat' })");
+    expect(test).toContain('expect(mainStackRoutes.Chat.screen()).toBe(Chat);');
   });
 
   it.each([
@@ -116,17 +116,17 @@ describe('making a placeholder route real', () => {
 
   it.each([
     ['an unknown route', ['ImageZoom', 'study'], 'no navigator has a route "ImageZoom"'],
-    ['an unknown area', ['Contents', 'misc'], 'unknown area "misc"'],
+    ['an unknown area', ['Chat', 'misc'], 'unknown area "misc"'],
     ['a route with a screen already', ['SelecionarCargo', 'exams'], 'already has a screen'],
     ['a drawer entry that holds a navigator', ['DashBoard', 'account'], 'holds a navigator'],
     ['a name several stacks have', ['List', 'exams'], 'pass --stack'],
     [
       'a stack without that route',
-      ['Contents', 'study', '--stack', 'FaqStack'],
+      ['Chat', 'community', '--stack', 'FaqStack'],
       'FaqStack has no route',
     ],
     ['a name that is no component', ['Informações do Concurso', 'exams'], 'pass --name'],
-    ['a missing area', ['Contents'], 'usage:'],
+    ['a missing area', ['Chat'], 'usage:'],
   ])('refuses %s and changes nothing', (_case, args, message) => {
     const { status, err } = run(...args);
     expect(status).toBe(1);
@@ -136,10 +136,10 @@ describe('making a placeholder route real', () => {
   });
 
   it('never writes over a screen folder that exists', () => {
-    const folder = path.join(root, 'src', 'screens', 'study', 'Contents');
+    const folder = path.join(root, 'src', 'screens', 'community', 'Chat');
     fs.mkdirSync(folder, { recursive: true });
     fs.writeFileSync(path.join(folder, 'index.tsx'), 'mine');
-    const { status, err } = run('Contents', 'study');
+    const { status, err } = run('Chat', 'community');
     expect(status).toBe(1);
     expect(err).toContain('already exists');
     expect(fs.readFileSync(path.join(folder, 'index.tsx'), 'utf8')).toBe('mine');

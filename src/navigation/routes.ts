@@ -53,8 +53,16 @@ export const mainStackRoutes = table({
     hidesTabBar: true,
   },
   CanalLive: {},
-  ContentsSearch: {},
-  ContentsRequest: {},
+  ContentsSearch: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/ContentsSearch'))
+      : () => require('@/screens/study/ContentsSearch').default,
+  },
+  ContentsRequest: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/ContentsRequest'))
+      : () => require('@/screens/study/ContentsRequest').default,
+  },
   ContentsInformationDashboard: {
     screen: WEB
       ? webChunk(() => import('@/screens/study/ContentsInformationDashboard'))
@@ -66,11 +74,20 @@ export const mainStackRoutes = table({
       : () => require('@/screens/study/Content').default,
     hidesTabBar: true,
   },
-  ContentVideoResumo: { hidesTabBar: true },
+  ContentVideoResumo: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/ContentVideoResumo'))
+      : () => require('@/screens/study/ContentVideoResumo').default,
+    hidesTabBar: true,
+  },
   ContentPDF: { screen: () => require('@/screens/study/ContentPDF').default },
   TodosAssuntos: {},
   ProvaAnteriorPDF: {},
-  LivrosSugeridos: {},
+  LivrosSugeridos: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/LivrosSugeridos'))
+      : () => require('@/screens/study/LivrosSugeridos').default,
+  },
   PlanoEstudo: {},
   PlanoEstudoInformacoes: {},
   MapaDaProva: {},

@@ -29,12 +29,11 @@ export const TopicRow = memo(function TopicRow({ numero, nome, marked, onPress }
         <Text size={12} font="Book" color={theme.ink}>{` ${nome}`}</Text>
       </Text>
       {marked === undefined ? null : (
-        <View style={styles.mark}>
+        <View style={styles.mark} testID={marked ? 'topic-marked' : 'topic-unmarked'}>
           <Icon
             name={marked ? 'ios-checkmark-circle-outline' : 'ios-radio-button-off'}
             size={23}
             color={marked ? colors.green : 'gray'}
-            testID={marked ? 'topic-marked' : 'topic-unmarked'}
           />
         </View>
       )}
