@@ -20,7 +20,7 @@ test('Crase shows its nine cards in order', async ({ openApp }) => {
     'Acessar PDF',
     'Meus Resumos',
     'Vídeos de Usuários',
-    '12 questões disponíveis',
+    '73 questões disponíveis',
     'Ouvir Áudio',
     'Livros Sugeridos',
     'Mapa Mental',

@@ -63,7 +63,7 @@ test('Crase: the video plays, the covers show and "Acessar PDF" opens the PDF in
     'Acessar PDF',
     'Meus Resumos',
     'Vídeos de Usuários',
-    '12 questões disponíveis',
+    '73 questões disponíveis',
     'Ouvir Áudio',
     'Livros Sugeridos',
     'Mapa Mental',

@@ -6,5 +6,5 @@ export * from './exams';
 export * from './study';
 export * from './examFilters';
 export * from './chat';
-export * from './questions';
 export * from './topicMaterials';
+export * from './questions';

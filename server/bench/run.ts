@@ -66,6 +66,7 @@ async function bench(
       signIn: { max: 1_000_000, windowMs: 60_000 },
       signUp: { max: 1_000_000, windowMs: 60_000 },
     },
+    answerRateLimit: { max: 1_000_000, windowMs: 60_000 },
     ...overrides,
   };
   const app = await buildApp(config);
@@ -90,7 +91,7 @@ async function bench(
         headers: { 'content-type': 'application/json' },
         body: signInBody,
       })
-    ).json()) as { token: string };
+    ).json()) as { token: string; user: { id: number } };
 
     console.log(`\n${label}`);
     const json = { 'content-type': 'application/json' };
@@ -130,6 +131,33 @@ async function bench(
       },
     ];
     for (const scenario of scenarios) await runScenario(scenario, ceiling);
+
+    // Answers: each one a graded insert plus a counter bump in one transaction (target: p99 at
+    // most 20 ms with 20 users answering at once).
+    const answers = await measureCeiling(20);
+    const answered = await runScenario(
+      {
+        name: 'answer a question',
+        requests: 4000,
+        concurrency: 20,
+        maxMs: 20_000,
+        request: {
+          method: 'POST',
+          url: `${base}/questao_resposta`,
+          headers: { ...json, authorization: `Bearer ${session.token}` },
+          body: JSON.stringify({
+            user_id: session.user.id,
+            questao_id: 1,
+            opcao: 'A',
+            resposta: true,
+          }),
+        },
+      },
+      answers,
+    );
+    console.log(
+      `    questao_resposta p99 ${answered.p99.toFixed(1)} ms (alvo <= 20 ms): ${answered.p99 <= 20 && answered.failures === 0 ? 'ok' : 'FORA DO ALVO'}`,
+    );
   } finally {
     await app.close();
     await cleanup();

@@ -26,7 +26,7 @@ type MainStackParams = {
   ResponderQuestoes:
     | {
         lista?: AnyRecord[];
-        caderno?: AnyRecord | false;
+        caderno?: boolean;
         questoes?: AnyRecord[];
         position?: number;
         pesquisa?: string;

@@ -111,7 +111,11 @@ export const mainStackRoutes = table({
   QuestoesBancas: {},
   QuestoesOrgaos: {},
   QuestoesAnos: {},
-  ResponderQuestoes: {},
+  ResponderQuestoes: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/ResponderQuestoes'))
+      : () => require('@/screens/questions/ResponderQuestoes').default,
+  },
   QuestoesComentariosProfessor: {},
   QuestoesComentarios: {},
   QuestoesEstatisticas: {},

@@ -25,6 +25,8 @@ export const theme = {
   fieldFocus: '#3E98C8',
   /** Text typed into a floating-label field. */
   fieldText: colors.primary,
+  /** Text on an `inkSoft` background: the chosen option of a question. */
+  onInkSoft: '#F0EFF5',
 } as const;
 
 export type ThemeKey = keyof typeof theme;

@@ -75,6 +75,9 @@ export function openDatabase(
   fs.mkdirSync(path.dirname(config.sqliteFile), { recursive: true });
   const sqlite = new SQLite(config.sqliteFile);
   sqlite.pragma('journal_mode = WAL');
+  // With the write-ahead log this stays consistent after a crash and spares a disk flush per
+  // commit (a power cut may lose the last commits, never corrupt the file).
+  sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   // The staff command may write while the server runs: wait for the lock instead of failing.
   sqlite.pragma('busy_timeout = 5000');

@@ -248,8 +248,8 @@ export const seeders: Seeder[] = [
   demoContent,
   realtimeDefaults,
   examChoiceHomeSeeder,
-  questionBankSeeder,
   topicMaterialsSeeder,
+  questionBankSeeder,
   studyContentSeeder,
 ];
 
