@@ -1,4 +1,4 @@
-// Studying a topic in the app as the demo user on SEFAZ-SP, Auditor: the content blocks of
+// Studying a topic in the app as the demo user on SEFAZ-SP, Analista: the content blocks of
 // "Regência verbal" (contents, questions, video, reader settings), the PDF of "Crase" with its
 // remembered page, the read mark, the transcript and the problem report.
 import { MARK, TopicStudy, UNMARK } from './pages/TopicStudy';
@@ -92,7 +92,7 @@ test('the read mark follows in "Matérias"; the text has no greeting; a report i
 }) => {
   const app = await openApp();
   const study = new TopicStudy(app);
-  await study.dashboard.toHomeAsDemoUser();
+  await study.toHome();
   await study.dashboard.openMatters();
   const done = study.page.getByText(/^\d+\/\d+ assuntos concluídos$/).filter({ visible: true });
   const count = async () => Number(/^(\d+)/.exec((await done.textContent()) ?? '')?.[1]);

@@ -88,7 +88,7 @@ async function measurePdfViewer(browser, origin) {
 }
 
 // The topic study screen in the browser: from the dashboard's "Estudar no App" to the first
-// text of the content tab (target 1 s), signed out on SEFAZ-SP, Auditor, a few times over.
+// text of the content tab (target 1 s), signed out on SEFAZ-SP, Analista, a few times over.
 async function measureContentTab(browser, origin) {
   const times = [];
   const only = (locator) => locator.filter({ visible: true });

@@ -2,9 +2,20 @@
 // dialog) and the mind-map screens (`List`, `PDF`).
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import type { VarenzoApp } from './App';
+import { DEMO_USER } from '../support/accounts';
+import type { Choice, VarenzoApp } from './App';
 import { TopicDashboard } from './TopicDashboard';
 import { visible } from './locators';
+
+// The position whose Portuguese holds the study demo topics (and Crase).
+export const SEFAZ_ANALISTA: Choice = {
+  tab: 'REGIÃO',
+  value: 'SUDESTE',
+  exam: 'Secretaria da Fazenda e Planejamento do Estado de São Paulo',
+  abreviacao: 'SEFAZ-SP',
+  cargo: 'Analista de Planejamento e Orçamento',
+  cargoShown: 'Analista de Planejamento e Orçamento',
+};
 
 export const MARK = 'Marcar como lido';
 export const UNMARK = 'Desmarcar assunto como lido';
@@ -47,9 +58,24 @@ export class TopicStudy {
     await expect(this.heading('Conteúdo')).toBeVisible();
   }
 
-  /** The topic's study screen as the demo user, from a fresh app or from Home. */
+  /** From a fresh app: the demo user signed in on SEFAZ-SP, Analista, on Home. */
+  async toHome(): Promise<void> {
+    await this.app.signInFromDrawer(DEMO_USER);
+    await this.app.choose(SEFAZ_ANALISTA);
+  }
+
+  /** The topic's dashboard on SEFAZ-SP, Analista, from a fresh app. */
+  async openTopic(subject: string, topic: string): Promise<void> {
+    await this.toHome();
+    await this.dashboard.openMatters();
+    await this.dashboard.openSubject(subject);
+    await this.dashboard.topicRow(topic).click();
+    await this.dashboard.expectShown();
+  }
+
+  /** The topic's study screen as the demo user on SEFAZ-SP, Analista, from a fresh app. */
   async open(subject: string, topic: string): Promise<void> {
-    await this.dashboard.openTopic(subject, topic);
+    await this.openTopic(subject, topic);
     await this.openFromDashboard();
   }
 

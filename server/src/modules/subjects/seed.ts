@@ -1,6 +1,6 @@
-// Demo data of the topic study screen (see studyContent.ts): its two topics in every subject
-// named `STUDY_SUBJECT`, the bank questions their content holds, a mind map of the first and a
-// mind map whose file is missing.
+// Demo data of the topic study screen (see studyContent.ts): its two topics in the subject
+// `STUDY_SUBJECT` of `STUDY_POSITION`, the bank questions their content holds, a mind map of
+// the first and a mind map whose file is missing.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -18,6 +18,8 @@ import {
   BLOCKS_TOPIC,
   blocksDocument,
   PLAIN_TOPIC,
+  STUDY_EXAM,
+  STUDY_POSITION,
   STUDY_QUESTIONS,
   STUDY_SUBJECT,
   type QuestionFields,
@@ -116,9 +118,13 @@ export const studyContentSeeder: Seeder = {
       { nome: PLAIN_TOPIC, conteudo: null, questions: [] },
     ];
     const subjects = await db
-      .selectFrom('materias')
-      .select('id')
-      .where('nome', '=', STUDY_SUBJECT)
+      .selectFrom('materias as m')
+      .innerJoin('cargos as c', 'c.id', 'm.cargo_id')
+      .innerJoin('concursos as k', 'k.id', 'c.concurso_id')
+      .select('m.id')
+      .where('m.nome', '=', STUDY_SUBJECT)
+      .where('c.nome', '=', STUDY_POSITION)
+      .where('k.abreviacao', '=', STUDY_EXAM)
       .execute();
     for (const topic of topics) {
       const row = await db

@@ -3,6 +3,9 @@
 // given their ids when seeded), an available topic without content blocks, and the pictures
 // both use. `server/scripts/make-sample-content.ts` makes their files in the content store.
 
+// Only in one position, so the other positions' demo progress stays as it is.
+export const STUDY_EXAM = 'SEFAZ-SP';
+export const STUDY_POSITION = 'Analista de Planejamento e Orçamento';
 export const STUDY_SUBJECT = 'Língua Portuguesa';
 export const BLOCKS_TOPIC = 'Regência verbal';
 export const PLAIN_TOPIC = 'Colocação pronominal';
