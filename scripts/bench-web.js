@@ -106,10 +106,14 @@ async function measureContentTab(browser, origin) {
       }),
     );
     await click(
-      page.getByRole('radio', { name: 'Auditor Fiscal da Receita Estadual', exact: true }),
+      page.getByRole('radio', { name: 'Analista de Planejamento e Orçamento', exact: true }),
     );
     await click(page.getByRole('button', { name: 'Matérias', exact: true }));
+    await only(page.getByText(/^\d+\/\d+ assuntos concluídos$/)).waitFor({ timeout: 30000 });
     await click(page.getByRole('button', { name: 'Língua Portuguesa', exact: true }));
+    await only(page.getByRole('heading', { name: 'Conteúdos', exact: true })).waitFor({
+      timeout: 30000,
+    });
     await click(page.getByRole('button', { name: /^\d+\. Regência verbal$/ }));
     const card = only(page.getByRole('button', { name: 'Estudar no App', exact: true }));
     await card.waitFor({ timeout: 30000 });
