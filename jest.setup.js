@@ -44,3 +44,4 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('react-native-pdf', () => require('./src/test/pdfMock'));

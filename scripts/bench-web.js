@@ -196,6 +196,74 @@ async function measureTransfer(browser, app) {
   console.log(line('second visit', again));
 }
 
+// The PDF viewer in the browser: from the tap on a mind map to its first page in view (target
+// 1.5 s), a few times over, each in a fresh browser (nothing cached).
+async function measurePdfViewer(browser, origin) {
+  const times = [];
+  for (let i = 0; i < 3; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+    const page = await context.newPage();
+    await page.goto(`${origin}/MapasMentais/List`);
+    const row = page.getByRole('button', { name: 'Mapa mental: Crase', exact: true });
+    await row.waitFor({ timeout: 30000 });
+    const t0 = Date.now();
+    await row.click();
+    await page
+      .locator('[data-testid="pdf-viewer"][data-current-page="1"]')
+      .waitFor({ timeout: 30000 });
+    times.push(Date.now() - t0);
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  console.log(
+    `  PDF viewer, tap to first page (3 openings): median ${times[1]} ms, worst ${times[2]} ms (target 1500 ms)`,
+  );
+}
+
+// The topic study screen in the browser: from the dashboard's "Estudar no App" to the first
+// text of the content tab (target 1 s), signed out on SEFAZ-SP, Analista, a few times over.
+async function measureContentTab(browser, origin) {
+  const times = [];
+  const only = (locator) => locator.filter({ visible: true });
+  for (let i = 0; i < 3; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+    const page = await context.newPage();
+    const click = (locator) => only(locator).first().click({ timeout: 30000 });
+    await page.goto(origin);
+    await click(page.getByRole('tab', { name: 'REGIÃO', exact: true }));
+    await click(page.getByRole('button', { name: 'SUDESTE', exact: true }));
+    await click(
+      page.getByRole('radio', {
+        name: 'Secretaria da Fazenda e Planejamento do Estado de São Paulo',
+        exact: true,
+      }),
+    );
+    await click(
+      page.getByRole('radio', { name: 'Analista de Planejamento e Orçamento', exact: true }),
+    );
+    await click(page.getByRole('button', { name: 'Matérias', exact: true }));
+    await only(page.getByText(/^\d+\/\d+ assuntos concluídos$/)).waitFor({ timeout: 30000 });
+    await click(page.getByRole('button', { name: 'Língua Portuguesa', exact: true }));
+    await only(page.getByRole('heading', { name: 'Conteúdos', exact: true })).waitFor({
+      timeout: 30000,
+    });
+    await click(page.getByRole('button', { name: /^\d+\. Regência verbal$/ }));
+    const card = only(page.getByRole('button', { name: 'Estudar no App', exact: true }));
+    await card.waitFor({ timeout: 30000 });
+    const t0 = Date.now();
+    await card.click();
+    await only(page.getByText('O que é regência verbal', { exact: true }))
+      .first()
+      .waitFor({ timeout: 30000 });
+    times.push(Date.now() - t0);
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  console.log(
+    `  content tab, tap to first text (3 openings): median ${times[1]} ms, worst ${times[2]} ms (target 1000 ms)`,
+  );
+}
+
 function startServer(dist) {
   return freePort().then((port) => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varenzo-bench-web-'));
@@ -207,6 +275,8 @@ function startServer(dist) {
         HOST: '127.0.0.1',
         DATA_DIR: dataDir,
         WEB_DIST: dist,
+        // Uploaded files' addresses on the origin the browser opens.
+        PUBLIC_URL: `http://127.0.0.1:${port}`,
         DATABASE_URL: '',
       },
       stdio: 'ignore',
@@ -352,6 +422,8 @@ async function main() {
       console.log(`  ${app.name}, bytes over the wire:`);
       await measureTransfer(browser, app);
     }
+    await measurePdfViewer(browser, APPS[1].origin);
+    await measureContentTab(browser, APPS[1].origin);
     // The topic request's timings, in a browser of its own against the same server.
     spawnSync(
       path.join(root, 'node_modules', '.bin', 'tsx'),

@@ -1,9 +1,11 @@
 // Re-makes the demo files of the content store (server/content/) for the available demo
-// topics: a PDF, the transcript, a narration per voice and a short video summary. Needs
-// espeak-ng and ffmpeg (apt-get install -y espeak-ng ffmpeg); the files are committed, so
-// nothing here runs when the server does. Without those tools it only lengthens the
-// committed narrations that must last longer (`NARRATION_MIN_SECONDS`).
-//   npx tsx server/scripts/make-sample-content.ts
+// topics: a PDF of four pages or more, the transcript, a narration per voice and a short video
+// summary, and the pictures of the study content (`imagens/`). Needs espeak-ng and ffmpeg
+// (apt-get install -y espeak-ng ffmpeg) for the narrations and videos; the files are
+// committed, so nothing here runs when the server does. Without those tools it only lengthens
+// the committed narrations that must last longer (`NARRATION_MIN_SECONDS`).
+//   npx tsx server/scripts/make-sample-content.ts         everything
+//   npx tsx server/scripts/make-sample-content.ts study   only PDFs, transcripts and pictures
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,6 +13,13 @@ import path from 'node:path';
 
 import { fileKey, SEED_TOPICS, type SeedTopic, VOICES } from '../src/db/seedData';
 import { makePdf } from '../src/files/pdf';
+import { makeCoverPng } from '../src/modules/assunto/cover';
+import {
+  BLOCKS_TOPIC,
+  PLAIN_TOPIC,
+  STUDY_PICTURES,
+  STUDY_TEXTS,
+} from '../src/modules/subjects/studyContent';
 import { lengthened, mp3Facts } from './mp3';
 
 const OUT = path.resolve(__dirname, '..', 'content');
@@ -45,7 +54,7 @@ function lengthenNarrations(topics: Iterable<SeedTopic>): void {
 }
 
 function report(): void {
-  for (const folder of ['PDF', 'TXT', 'audios', 'videoresumo']) {
+  for (const folder of ['PDF', 'TXT', 'audios', 'videoresumo', 'imagens']) {
     for (const name of fs.readdirSync(path.join(OUT, folder))) {
       const size = fs.statSync(path.join(OUT, folder, name)).size;
       console.log(`${folder}/${name}  ${(size / 1024).toFixed(1)} KB`);
@@ -55,6 +64,62 @@ function report(): void {
 
 function run(command: string, args: string[]): void {
   execFileSync(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+}
+
+// Pages of about a screen each, every one headed by its number, so a reader can tell which
+// page is in view: makePdf puts 46 lines on a page, the title and a blank line first.
+const PAGES = 4;
+const LINES_PER_PAGE = 46;
+
+// Lines short enough that makePdf keeps each one whole (it wraps at 88 characters).
+function shortLines(text: string): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter((w) => w !== '')) {
+    if (line && line.length + 1 + word.length > 80) {
+      lines.push(line);
+      line = word;
+    } else line = line ? `${line} ${word}` : word;
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
+function pdfBody(resumo: string): string {
+  const lines: string[] = [];
+  for (let page = 1; page <= PAGES; page += 1) {
+    const room = page === 1 ? LINES_PER_PAGE - 2 : LINES_PER_PAGE;
+    const section = [`Página ${page} de ${PAGES}`, ''];
+    if (page === 1) section.push(...shortLines(resumo), '');
+    for (let n = 1; section.length < room - 1; n += 1)
+      section.push(`${page}.${n} Material de demonstração do Varenzo.`);
+    section.push('');
+    lines.push(...section.slice(0, room));
+  }
+  return lines.join('\n');
+}
+
+function writeStudyFiles(topics: { nome: string; resumo: string }[]): void {
+  for (const folder of ['PDF', 'TXT', 'imagens'])
+    fs.mkdirSync(path.join(OUT, folder), { recursive: true });
+  for (const topic of topics) {
+    const key = fileKey(topic.nome);
+    fs.writeFileSync(
+      path.join(OUT, 'PDF', `${key}.pdf`),
+      makePdf(topic.nome, pdfBody(topic.resumo)),
+    );
+    fs.writeFileSync(
+      path.join(OUT, 'TXT', `${key}.txt`),
+      `${GREETING}\n${topic.nome}. ${topic.resumo}\n`,
+      'utf8',
+    );
+  }
+  for (const picture of STUDY_PICTURES) {
+    fs.writeFileSync(
+      path.join(OUT, 'imagens', picture.file),
+      makeCoverPng(picture.width, picture.height, picture.ground, picture.band),
+    );
+  }
 }
 
 function narration(topic: SeedTopic): string {
@@ -126,6 +191,12 @@ function main(): void {
   const topics = new Map<string, SeedTopic>();
   for (const list of Object.values(SEED_TOPICS))
     for (const t of list) if (t.disponivel) topics.set(t.nome, t);
+  writeStudyFiles([
+    ...[...topics.values()].map((t) => ({ nome: t.nome, resumo: t.resumo ?? '' })),
+    { nome: BLOCKS_TOPIC, resumo: STUDY_TEXTS[BLOCKS_TOPIC] },
+    { nome: PLAIN_TOPIC, resumo: STUDY_TEXTS[PLAIN_TOPIC] },
+  ]);
+  if (process.argv[2] === 'study') return;
 
   const missing = ['espeak-ng', 'ffmpeg'].filter((tool) => !hasTool(tool));
   if (missing.length > 0) {
@@ -142,11 +213,6 @@ function main(): void {
     for (const topic of topics.values()) {
       const key = fileKey(topic.nome);
       const text = narration(topic);
-      fs.writeFileSync(
-        path.join(OUT, 'PDF', `${key}.pdf`),
-        makePdf(topic.nome, `${topic.resumo ?? ''}\n\nMaterial de demonstração do Varenzo.`),
-      );
-      fs.writeFileSync(path.join(OUT, 'TXT', `${key}.txt`), `${GREETING}\n${text}\n`, 'utf8');
       if (!topic.audio) continue;
       for (const voice of VOICES) {
         makeAudio(

@@ -72,15 +72,28 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/study/ContentsInformationDashboard'))
       : () => require('@/screens/study/ContentsInformationDashboard').default,
   },
-  Content: { hidesTabBar: true },
+  Content: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/Content'))
+      : () => require('@/screens/study/Content').default,
+    hidesTabBar: true,
+  },
   ContentVideoResumo: {
     screen: WEB
       ? webChunk(() => import('@/screens/study/ContentVideoResumo'))
       : () => require('@/screens/study/ContentVideoResumo').default,
     hidesTabBar: true,
   },
-  ContentPDF: {},
-  TodosAssuntos: { screen: () => require('@/screens/study/TodosAssuntos').default },
+  ContentPDF: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/ContentPDF'))
+      : () => require('@/screens/study/ContentPDF').default,
+  },
+  TodosAssuntos: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/TodosAssuntos'))
+      : () => require('@/screens/study/TodosAssuntos').default,
+  },
   ProvaAnteriorPDF: {},
   LivrosSugeridos: {
     screen: WEB
@@ -130,9 +143,15 @@ export const mainStackRoutes = table({
       : () => require('@/screens/exams/SelecionarCargo').default,
   },
   SelecionarCargoCheckList: {
-    screen: () => require('@/screens/study/SelecionarCargoCheckList').default,
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/SelecionarCargoCheckList'))
+      : () => require('@/screens/study/SelecionarCargoCheckList').default,
   },
-  CheckList: { screen: () => require('@/screens/study/CheckList').default },
+  CheckList: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/CheckList'))
+      : () => require('@/screens/study/CheckList').default,
+  },
   Questoes: {},
   QuestoesFiltro: {},
   QuestoesAssuntos: {},
@@ -157,14 +176,24 @@ export const mainStackRoutes = table({
   QuestoesOffline: {},
   ImprimirQuestoesCaderno: {},
   SelecionarCargoCronometro: {
-    screen: () => require('@/screens/study/SelecionarCargoCronometro').default,
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/SelecionarCargoCronometro'))
+      : () => require('@/screens/study/SelecionarCargoCronometro').default,
   },
-  Cronometro: { screen: () => require('@/screens/study/Cronometro').default },
+  Cronometro: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/Cronometro'))
+      : () => require('@/screens/study/Cronometro').default,
+  },
   Simulado: {},
   SimuladoInformacoes: { hidesTabBar: true },
   SimuladoQuestoes: { hidesTabBar: true },
   SimuladoGabarito: {},
-  PDF: {},
+  PDF: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/study/PDF'))
+      : () => require('@/screens/study/PDF').default,
+  },
   Conquistas: {},
   Social: {
     screen: WEB
@@ -246,7 +275,18 @@ export type TabRoute = keyof typeof tabRoutes;
  */
 export const drawerStacks = {
   HistoricoConcursoStack: { header: false, routes: table({ List: {} }) },
-  MapasMentaisStack: { header: false, routes: table({ List: {}, PDF: {} }) },
+  MapasMentaisStack: {
+    header: false,
+    routes: table({
+      List: {
+        screen: WEB
+          ? webChunk(() => import('@/screens/study/MapasMentais'))
+          : () => require('@/screens/study/MapasMentais').default,
+      },
+      // The same viewer as the main stack's.
+      PDF: { screen: screenOf(mainStackRoutes.PDF) },
+    }),
+  },
   VadeMecumStack: { header: false, routes: table({ Navegador: {}, List: {}, Info: {} }) },
   ConcursosPorBancaStack: { header: false, routes: table({ List: {} }) },
   UltimosConcursosStack: {

@@ -15,6 +15,7 @@ import type { Config } from '../config';
 import { makePdf } from '../files/pdf';
 import { insertUser } from '../modules/account/users';
 import { topicMaterialsSeeder } from '../modules/assunto/seed';
+import { studyContentSeeder } from '../modules/subjects/seed';
 import { examChoiceHomeSeeder } from '../modules/concursos/seed';
 import { examMapSeeder } from '../modules/mapaProva/seed';
 import { questionBankSeeder } from '../modules/questao/seed';
@@ -258,6 +259,7 @@ export const seeders: Seeder[] = [
   livesSeeder,
   summariesSeeder,
   studyToolsSeeder,
+  studyContentSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {

@@ -7,13 +7,15 @@ import type { FastifyInstance } from 'fastify';
 
 import { fileInside, safeSegments } from './safePath';
 
-export const CONTENT_PREFIXES = ['PDF', 'TXT', 'audios', 'videoresumo'] as const;
+// `imagens/`: pictures that topics' content blocks show.
+export const CONTENT_PREFIXES = ['PDF', 'TXT', 'audios', 'videoresumo', 'imagens'] as const;
 
 const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.txt': 'text/plain; charset=utf-8',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
+  '.png': 'image/png',
 };
 
 export const FILE_NOT_FOUND = 'Arquivo não encontrado.';
