@@ -11,11 +11,13 @@ afterAll(async () => {
   await server.close();
 });
 
+// The study topics by name: the general topics of the same names are not available.
 async function topic(nome: string) {
   const row = await server.app.db
     .selectFrom('assuntos')
     .select('id')
     .where('nome', '=', nome)
+    .where('disponivel', '=', 1)
     .executeTakeFirstOrThrow();
   return (await server.request('GET', `/api/assunto?id=${row.id}`)).body;
 }
