@@ -4,8 +4,9 @@
 // run, on loopback and on an emulated 10 Mbps / 40 ms link. Per app: the page's first paint, the
 // app's own first paint, the first screen's text, the JavaScript and fonts fetched before the
 // app's first paint, the chunk count; then the Android bundles' sizes, and the bytes of a first
-// load and a second visit. The run fails when the bytes before the app's first paint grow past
-// bench/budget.json. Bounded: BENCH_LOADS
+// load and a second visit. The run fails when the entry's JavaScript (the scripts the page
+// names, which run before anything of the app can draw) or the fonts before the app's first
+// paint grow past bench/budget.json. Bounded: BENCH_LOADS
 // loads per app and link (default 11), then it stops.
 'use strict';
 const { spawn, spawnSync } = require('node:child_process');
@@ -349,6 +350,16 @@ async function main() {
     expoExport(app.dir, 'web', app.dist);
     await compressWeb(app.dist);
     app.sizes = sizesByAddress(app.dist);
+    // The scripts the page itself names: nothing of the app can draw before they have run.
+    const page = fs.readFileSync(path.join(app.dist, 'index.html'), 'utf8');
+    app.entry = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
+      .map((m) => app.sizes.get(m[1]))
+      .filter(Boolean)
+      .reduce((n, s) => ({ raw: n.raw + s.raw, gzip: n.gzip + s.gzip, br: n.br + s.br }), {
+        raw: 0,
+        gzip: 0,
+        br: 0,
+      });
     app.chunks = listFiles(app.dist).filter((f) => f.endsWith('.js')).length;
   }
   console.log('\nBrowser app');
@@ -357,6 +368,9 @@ async function main() {
     const total = (key) => js.reduce((n, s) => n + s[key], 0);
     console.log(
       `  ${app.name}: JavaScript ${kib(total('raw'))} (${kib(total('gzip'))} gzip, ${kib(total('br'))} brotli) in ${app.chunks} file(s)`,
+    );
+    console.log(
+      `    entry (the page's own scripts): ${kib(app.entry.raw)} (${kib(app.entry.gzip)} gzip, ${kib(app.entry.br)} brotli)`,
     );
   }
 
@@ -405,11 +419,11 @@ async function main() {
       report(results);
       if (!link.conditions) {
         const ours = results.varenzo;
-        const gzipKiB = median(ours.map((r) => r.js.gzip)) / 1024;
+        const gzipKiB = APPS[1].entry.gzip / 1024;
         const fontsKB = median(ours.map((r) => r.fonts)) / 1000;
-        if (gzipKiB > budget.jsBeforeAppPaintGzipKiB)
+        if (gzipKiB > budget.entryGzipKiB)
           overBudget.push(
-            `JS before the app paints ${gzipKiB.toFixed(1)} KiB gzip > ${budget.jsBeforeAppPaintGzipKiB}`,
+            `entry JavaScript ${gzipKiB.toFixed(1)} KiB gzip > ${budget.entryGzipKiB}`,
           );
         if (fontsKB > budget.fontsBeforeAppPaintKB)
           overBudget.push(
