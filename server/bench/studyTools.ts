@@ -5,6 +5,7 @@ import type { Kysely } from 'kysely';
 import { nowStamp } from '../src/db/database';
 import type { DB } from '../src/db/schema';
 import { topicKey } from '../src/lib/topicKey';
+import { newTopicRow } from '../src/lib/topicRow';
 import '../src/modules/studyTools/schema';
 
 export const BENCH_SUBJECT = 'Matéria do Bench';
@@ -60,19 +61,7 @@ export async function seedGeneralTopics(db: Kysely<DB>, count = 2100): Promise<v
   for (let start = 0; start < count; start += 200) {
     const rows = Array.from({ length: Math.min(200, count - start) }, (_, i) => {
       const nome = `Assunto geral ${String(start + i).padStart(5, '0')}`;
-      return {
-        nome,
-        nome_key: topicKey(nome),
-        disponivel: 1,
-        audio_1: null,
-        audio_2: null,
-        audio_3: null,
-        qtd_questoes: 3,
-        conteudo: null,
-        mapa_prova: '',
-        created_at: now,
-        updated_at: now,
-      };
+      return newTopicRow(nome, now, { disponivel: 1, qtd_questoes: 3 });
     });
     const ids = await db.insertInto('assuntos').values(rows).returning('id').execute();
     for (const [i, { id }] of ids.entries()) {

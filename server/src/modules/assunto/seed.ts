@@ -7,6 +7,7 @@ import path from 'node:path';
 import { nowStamp } from '../../db/database';
 import type { SeedContext, Seeder } from '../../db/seed';
 import { topicKey } from '../../lib/topicKey';
+import { newTopicRow } from '../../lib/topicRow';
 import { makeCoverPng } from './cover';
 import './schema';
 
@@ -137,19 +138,7 @@ export const topicMaterialsSeeder: Seeder = {
       for (const [order, nome] of topics.entries()) {
         const topic = await ctx.db
           .insertInto('assuntos')
-          .values({
-            nome,
-            nome_key: topicKey(nome),
-            disponivel: 0,
-            audio_1: null,
-            audio_2: null,
-            audio_3: null,
-            qtd_questoes: 0,
-            conteudo: null,
-            mapa_prova: '',
-            created_at: now,
-            updated_at: now,
-          })
+          .values(newTopicRow(nome, now))
           .returning('id')
           .executeTakeFirstOrThrow();
         await ctx.db

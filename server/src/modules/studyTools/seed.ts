@@ -3,6 +3,7 @@
 import { nowStamp } from '../../db/database';
 import type { Seeder } from '../../db/seed';
 import { topicKey } from '../../lib/topicKey';
+import { newTopicRow } from '../../lib/topicRow';
 import './schema';
 
 export const GENERAL_SUBJECT = 'Língua Portuguesa';
@@ -73,19 +74,7 @@ export const studyToolsSeeder: Seeder = {
         (
           await ctx.db
             .insertInto('assuntos')
-            .values({
-              nome,
-              nome_key: topicKey(nome),
-              disponivel: 0,
-              audio_1: null,
-              audio_2: null,
-              audio_3: null,
-              qtd_questoes: 0,
-              conteudo: null,
-              mapa_prova: '',
-              created_at: now,
-              updated_at: now,
-            })
+            .values(newTopicRow(nome, now))
             .returning('id')
             .executeTakeFirstOrThrow()
         ).id;

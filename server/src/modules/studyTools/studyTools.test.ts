@@ -1,6 +1,7 @@
 import { nowStamp } from '../../db/database';
 import { aPosition, aReadMark, aUser, startServer, type TestServer } from '../../../test/helpers';
 import { topicKey } from '../../lib/topicKey';
+import { newTopicRow } from '../../lib/topicRow';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -19,19 +20,7 @@ async function aGeneralTopic(materia: string, nome: string): Promise<number> {
   const now = nowStamp();
   const topic = await server.app.db
     .insertInto('assuntos')
-    .values({
-      nome,
-      nome_key: topicKey(nome),
-      disponivel: 0,
-      audio_1: null,
-      audio_2: null,
-      audio_3: null,
-      qtd_questoes: 2,
-      conteudo: null,
-      mapa_prova: '',
-      created_at: now,
-      updated_at: now,
-    })
+    .values(newTopicRow(nome, now, { qtd_questoes: 2 }))
     .returning('id')
     .executeTakeFirstOrThrow();
   await server.app.db

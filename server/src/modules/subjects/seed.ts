@@ -12,6 +12,7 @@ import type { DB } from '../../db/schema';
 import { makePdf } from '../../files/pdf';
 import { searchKey } from '../../lib/search';
 import { topicKey } from '../../lib/topicKey';
+import { newTopicRow } from '../../lib/topicRow';
 import '../mapaMental/schema';
 import '../questao/schema';
 import {
@@ -129,19 +130,13 @@ export const studyContentSeeder: Seeder = {
     for (const topic of topics) {
       const row = await db
         .insertInto('assuntos')
-        .values({
-          nome: topic.nome,
-          nome_key: topicKey(topic.nome),
-          disponivel: 1,
-          audio_1: null,
-          audio_2: null,
-          audio_3: null,
-          qtd_questoes: topic.questions.length,
-          conteudo: topic.conteudo,
-          mapa_prova: '',
-          created_at: now,
-          updated_at: now,
-        })
+        .values(
+          newTopicRow(topic.nome, now, {
+            disponivel: 1,
+            qtd_questoes: topic.questions.length,
+            conteudo: topic.conteudo,
+          }),
+        )
         .returning('id')
         .executeTakeFirstOrThrow();
       for (const questao_id of topic.questions) {
