@@ -5,6 +5,7 @@ import { accountModule } from './account';
 import { appConfigModule } from './appConfig';
 import { assuntoModule } from './assunto';
 import { concursosModule } from './concursos';
+import { examInfoModule } from './examInfo';
 import { filesModule } from './files';
 import { livesModule } from './lives';
 import { logsModule } from './logs';
@@ -36,4 +37,5 @@ export const apiModules: ApiModule[] = [
   assuntoModule,
   livesModule,
   studyToolsModule,
+  examInfoModule,
 ];
