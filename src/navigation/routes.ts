@@ -94,7 +94,11 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/study/TodosAssuntos'))
       : () => require('@/screens/study/TodosAssuntos').default,
   },
-  ProvaAnteriorPDF: {},
+  ProvaAnteriorPDF: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/exams/ProvaAnteriorPDF'))
+      : () => require('@/screens/exams/ProvaAnteriorPDF').default,
+  },
   LivrosSugeridos: {
     screen: WEB
       ? webChunk(() => import('@/screens/study/LivrosSugeridos'))
@@ -213,9 +217,21 @@ export const mainStackRoutes = table({
   Chat: { hidesTabBar: true },
   ChatProfile: {},
   ChatSettings: { header: true, title: 'Configurações de Chat' },
-  Edital: {},
-  EditalTab: {},
-  Datas: {},
+  Edital: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/exams/Edital'))
+      : () => require('@/screens/exams/Edital').default,
+  },
+  EditalTab: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/exams/EditalTab'))
+      : () => require('@/screens/exams/EditalTab').default,
+  },
+  Datas: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/exams/Datas'))
+      : () => require('@/screens/exams/Datas').default,
+  },
   AgendamentoPerfilProfessor: { hidesTabBar: true },
   AgendamentoAula: { hidesTabBar: true },
   AgendamentoProfessoresFavoritos: {},
@@ -288,7 +304,16 @@ export const drawerStacks = {
     }),
   },
   VadeMecumStack: { header: false, routes: table({ Navegador: {}, List: {}, Info: {} }) },
-  ConcursosPorBancaStack: { header: false, routes: table({ List: {} }) },
+  ConcursosPorBancaStack: {
+    header: false,
+    routes: table({
+      List: {
+        screen: WEB
+          ? webChunk(() => import('@/screens/exams/ConcursosPorBanca'))
+          : () => require('@/screens/exams/ConcursosPorBanca').default,
+      },
+    }),
+  },
   UltimosConcursosStack: {
     header: true,
     routes: table({

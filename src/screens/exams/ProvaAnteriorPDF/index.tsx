@@ -1,0 +1,77 @@
+// The chosen exam's previous papers, newest first (the reverse of the server's order), asked
+// for once; a tap hands the paper's address to the system, only when it is a web address.
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { Header } from '@/components/Header';
+import { Loading } from '@/components/Loading';
+import { NotFound } from '@/components/NotFound';
+import { useLazyProvasAnterioresQuery } from '@/services/api/endpoints/examInfo';
+import { openWebLink } from '@/services/links';
+import { logs } from '@/services/logs';
+import { useAppSelector } from '@/store';
+import { colors } from '@/styles/colors';
+import type { ProvaPdf } from '@/types';
+
+import { ArrowRow } from '../components/ArrowRow';
+
+export default function ProvaAnteriorPDF() {
+  const navigation = useNavigation();
+  const examId = useAppSelector((state) => state.publicTender.publicTender?.id);
+  const [load] = useLazyProvasAnterioresQuery();
+  const [rows, setRows] = useState<ProvaPdf[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    logs('Provas Anterior');
+    let open = true;
+    if (typeof examId !== 'number') {
+      setLoading(false);
+      return;
+    }
+    load(examId)
+      .unwrap()
+      .then((found) => {
+        if (open) setRows([...found].reverse());
+      })
+      // A failure shows the empty list, with no alert.
+      .catch(() => undefined)
+      .finally(() => {
+        if (open) setLoading(false);
+      });
+    return () => {
+      open = false;
+    };
+    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.container}>
+      <Header title="Provas Anteriores" leftIconPress={() => navigation.goBack()} />
+      {loading ? (
+        <Loading />
+      ) : rows.length === 0 ? (
+        <NotFound title="Nenhuma prova encontrada" />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(row, index) => `${row.id ?? index}`}
+          renderItem={({ item }) => (
+            <ArrowRow
+              title={item.nome}
+              onPress={() => {
+                void openWebLink(item.prova?.url);
+              }}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.white },
+});
