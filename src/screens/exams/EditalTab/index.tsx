@@ -2,7 +2,7 @@
 // top tabs. It shows only the record it was opened with.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { createContext, useContext, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Header } from '@/components/Header';
@@ -21,11 +21,9 @@ type NoticeParam = { file?: unknown; EditalTextos?: unknown };
 
 const Tabs = createMaterialTopTabNavigator();
 
-function useNotice(): NoticeParam {
-  const route = useRoute();
-  const item = (route.params as { item?: NoticeParam } | undefined)?.item;
-  return item && typeof item === 'object' ? item : {};
-}
+// The tabs read the notice of the screen's own route (a tab's route has no params).
+const NoticeContext = createContext<NoticeParam>({});
+const useNotice = () => useContext(NoticeContext);
 
 function sectionsOf(value: unknown): EditalTexto[] {
   if (!Array.isArray(value)) return [];
@@ -69,7 +67,7 @@ function DetalhamentoTab() {
       />
       <Modal visible={visible} setVisible={setVisible}>
         {/* Takes the press, so a tap on the texts leaves the dialog open. */}
-        <Pressable accessibilityLabel="Detalhamento" onPress={() => undefined}>
+        <Pressable testID="edital-secao" onPress={() => undefined}>
           <Text size={14} font="Bold" style={styles.title}>
             {shown?.titulo ?? ''}
           </Text>
@@ -84,22 +82,30 @@ function DetalhamentoTab() {
 
 export default function EditalTab() {
   const navigation = useNavigation();
+  const route = useRoute();
+  const param = (route.params as { item?: unknown } | undefined)?.item;
+  const notice = useMemo<NoticeParam>(
+    () => (param && typeof param === 'object' ? (param as NoticeParam) : {}),
+    [param],
+  );
   const abreviacao = useAppSelector((state) => state.publicTender.publicTender?.abreviacao);
   return (
     <View style={styles.container}>
       <Header title={abreviacao ?? ''} leftIconPress={() => navigation.goBack()} />
-      <Tabs.Navigator
-        screenOptions={{
-          tabBarStyle: { backgroundColor: colors.primary },
-          tabBarLabelStyle: { fontSize: 12, textTransform: 'none' },
-          tabBarActiveTintColor: colors.white,
-          tabBarInactiveTintColor: theme.iconMuted,
-          tabBarIndicatorStyle: { backgroundColor: colors.white },
-        }}
-      >
-        <Tabs.Screen name="Edital" component={EditalPdfTab} />
-        <Tabs.Screen name="Detalhamento" component={DetalhamentoTab} />
-      </Tabs.Navigator>
+      <NoticeContext.Provider value={notice}>
+        <Tabs.Navigator
+          screenOptions={{
+            tabBarStyle: { backgroundColor: colors.primary },
+            tabBarLabelStyle: { fontSize: 12, textTransform: 'none' },
+            tabBarActiveTintColor: colors.white,
+            tabBarInactiveTintColor: theme.iconMuted,
+            tabBarIndicatorStyle: { backgroundColor: colors.white },
+          }}
+        >
+          <Tabs.Screen name="Edital" component={EditalPdfTab} />
+          <Tabs.Screen name="Detalhamento" component={DetalhamentoTab} />
+        </Tabs.Navigator>
+      </NoticeContext.Provider>
     </View>
   );
 }
