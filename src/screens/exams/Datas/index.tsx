@@ -47,17 +47,15 @@ export default function Datas() {
   const examId = useAppSelector((state) => state.publicTender.publicTender?.id);
   const [load] = useLazyDatasQuery();
   const [agenda, setAgenda] = useState<Agenda>({ items: {}, marked: {} });
-  const [loading, setLoading] = useState(true);
+  // Without a chosen exam there is nothing to ask for.
+  const [loading, setLoading] = useState(typeof examId === 'number');
   const today = useMemo(() => dayKey(new Date()), []);
   const [selected, setSelected] = useState(today);
 
   useEffect(() => {
     logs('Datas');
     let open = true;
-    if (typeof examId !== 'number') {
-      setLoading(false);
-      return;
-    }
+    if (typeof examId !== 'number') return;
     load(examId)
       .unwrap()
       .then((rows) => {

@@ -23,15 +23,13 @@ export default function Edital() {
   const exam = useAppSelector((state) => state.publicTender.publicTender);
   const [load] = useLazyEditaisQuery();
   const [rows, setRows] = useState<Notice[]>([]);
-  const [loading, setLoading] = useState(true);
+  // Without a chosen exam there is nothing to ask for.
+  const [loading, setLoading] = useState(typeof exam?.id === 'number');
 
   useEffect(() => {
     logs('Edital');
     let open = true;
-    if (typeof exam?.id !== 'number') {
-      setLoading(false);
-      return;
-    }
+    if (typeof exam?.id !== 'number') return;
     load(exam.id)
       .unwrap()
       .then((found) => {

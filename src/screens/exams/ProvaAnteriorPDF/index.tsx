@@ -21,15 +21,13 @@ export default function ProvaAnteriorPDF() {
   const examId = useAppSelector((state) => state.publicTender.publicTender?.id);
   const [load] = useLazyProvasAnterioresQuery();
   const [rows, setRows] = useState<ProvaPdf[]>([]);
-  const [loading, setLoading] = useState(true);
+  // Without a chosen exam there is nothing to ask for.
+  const [loading, setLoading] = useState(typeof examId === 'number');
 
   useEffect(() => {
     logs('Provas Anterior');
     let open = true;
-    if (typeof examId !== 'number') {
-      setLoading(false);
-      return;
-    }
+    if (typeof examId !== 'number') return;
     load(examId)
       .unwrap()
       .then((found) => {

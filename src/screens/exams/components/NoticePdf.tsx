@@ -14,16 +14,14 @@ export function noticeUrl(file: unknown): string | null {
 
 export function NoticePdf({ url, onGiveUp }: { url: string | null; onGiveUp: () => void }) {
   const told = useRef(false);
-  const giveUp = useRef(onGiveUp);
-  giveUp.current = onGiveUp;
 
   const failed = useCallback(() => {
     if (told.current) return;
     told.current = true;
-    alert('Varenzo', NOTICE_FAILED, [{ text: 'OK', onPress: () => giveUp.current() }], {
+    alert('Varenzo', NOTICE_FAILED, [{ text: 'OK', onPress: onGiveUp }], {
       cancelable: false,
     });
-  }, []);
+  }, [onGiveUp]);
 
   useEffect(() => {
     if (url === null) failed();
