@@ -84,7 +84,8 @@ test('SEFAZ-SP: the notices, their tabs, the dates and the previous papers', asy
   await app.home.tile('Provas Anteriores').click();
   await expect(heading(page, 'Provas Anteriores')).toBeVisible();
   const rows = visible(page.getByRole('button', { name: /^Prova de / }));
-  await expect(rows).toHaveText(['Prova de Analista 2024', 'Prova de Auditor Fiscal 2013']);
+  // Each row ends with its arrow glyph.
+  await expect(rows).toHaveText([/^Prova de Analista 2024/, /^Prova de Auditor Fiscal 2013/]);
   const opened = page.waitForEvent('popup');
   await rows.first().click();
   expect((await opened).url()).toMatch(/\/uploads\/seed\/prova-sefaz-sp-.+\.pdf$/);
@@ -130,6 +131,7 @@ test('the exam boards: the newest large, a card opens the in-app browser above H
   await expect(cards.nth(1)).toContainText(/\d\d\/\d\d\/\d{4} às \d\d:\d\d/);
   await cards.first().click();
   await expect(heading(page, 'Varenzo')).toBeVisible();
-  await app.goBack();
+  // The main stack's own header: its back control names the screen below.
+  await visible(page.getByRole('link', { name: 'Home, back' })).click();
   await app.home.expectChoice(SEFAZ_AUDITOR.abreviacao, SEFAZ_AUDITOR.cargoShown);
 });
