@@ -45,3 +45,4 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-pdf', () => require('./src/test/pdfMock'));
+jest.mock('react-native-webview', () => jest.requireActual('./src/test/webViewFake').webViewModule);

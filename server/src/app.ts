@@ -16,6 +16,7 @@ import type { DB } from './db/schema';
 import { seedDatabase } from './db/seed';
 import { registerContentStore } from './files/contentStore';
 import { registerUploads } from './files/uploads';
+import { registerDemoPages } from './files/demoPages';
 import { registerYoutubePlayer } from './files/youtubePlayer';
 import {
   hasWebApp,
@@ -145,6 +146,7 @@ export async function buildApp(config: Config): Promise<App> {
   registerContentStore(app, config.contentDir);
   registerUploads(app, config.uploadsDir);
   registerYoutubePlayer(app);
+  registerDemoPages(app);
 
   app.setNotFoundHandler(async (req, reply) => {
     if (webDist && isAppRoute(req)) return sendAppPage(req, reply, webDist);

@@ -204,8 +204,20 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/study/Social'))
       : () => require('@/screens/study/Social').default,
   },
-  Navegador: { header: true, title: 'Varenzo' },
-  NewsInformations: { header: true, title: 'Varenzo' },
+  Navegador: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/exams/Navegador'))
+      : () => require('@/screens/exams/Navegador').default,
+    header: true,
+    title: 'Varenzo',
+  },
+  NewsInformations: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/exams/NewsInformations'))
+      : () => require('@/screens/exams/NewsInformations').default,
+    header: true,
+    title: 'Varenzo',
+  },
   YoutubePlayer: {
     screen: WEB
       ? webChunk(() => import('@/screens/study/YoutubePlayer'))

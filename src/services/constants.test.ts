@@ -34,7 +34,7 @@ describe('settings', () => {
     expect(c.REALTIME_URL).toBe('http://10.0.2.2:3333');
     expect(c.URL_ARQUIVOS_CONTEUDO).toBe('http://10.0.2.2:3333/arquivos/');
     expect(c.URL_CONTEUDO_USUARIOS).toBe('http://10.0.2.2:3333/uploads/');
-    expect(c.URL_SITE_NOTICIAS).toBe('http://10.0.2.2:3333/Noticias');
+    expect(c.URL_SITE_NOTICIAS).toBe('http://10.0.2.2:3333/paginas/noticias.html');
     expect(c.VERSION_CODE_ANDROID).toBe(13.41);
     expect(c.YOUTUBE_API_KEY).toBe('');
   });

@@ -106,9 +106,13 @@ export const URL_SITE = withoutTrailingSlash(
   setting(process.env.EXPO_PUBLIC_URL_SITE) ?? API_ORIGIN,
 );
 
-// The site's news page, shown by the in-app browser when it gets no address.
+// The site's news page, shown by the in-app browser when it gets no address (by default the
+// demo page this server serves).
 export const URL_SITE_NOTICIAS =
-  setting(process.env.EXPO_PUBLIC_URL_SITE_NOTICIAS) ?? `${URL_SITE}/Noticias`;
+  setting(process.env.EXPO_PUBLIC_URL_SITE_NOTICIAS) ??
+  (setting(process.env.EXPO_PUBLIC_URL_SITE)
+    ? `${URL_SITE}/Noticias`
+    : `${API_ORIGIN}/paginas/noticias.html`);
 
 // The app's pages elsewhere, opened in other apps from Home.
 export const URL_FACEBOOK =

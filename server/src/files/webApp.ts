@@ -11,7 +11,7 @@ import path from 'node:path';
 import type { FastifyStaticOptions } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-const NOT_THE_APP = /^\/(api|arquivos|uploads|youtube|socket\.io|realtime)(\/|$|\?)/;
+const NOT_THE_APP = /^\/(api|arquivos|uploads|youtube|paginas|socket\.io|realtime)(\/|$|\?)/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
@@ -121,8 +121,8 @@ export function contentSecurityPolicy(host: string | undefined): string {
     "font-src 'self' data: blob:",
     "media-src 'self' blob:",
     `connect-src 'self'${sockets} data: blob: ${VIDEO_SEARCH_ORIGIN}`,
-    // The video screen's embedded YouTube player.
-    'frame-src https://www.youtube.com',
+    // The video screen's embedded YouTube player; the in-app browser's pages of this origin.
+    "frame-src 'self' https://www.youtube.com",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -1,0 +1,6 @@
+export interface WebViewProps {
+  /** The page to load; anything but an http(s) address shows "Endereço inválido". */
+  link: string;
+  /** Browser only: the page opened in a new tab (another origin), so the screen may leave. */
+  onOpenedElsewhere?: () => void;
+}

@@ -1,0 +1,2 @@
+export { WebView } from './WebView';
+export { isWebAddress } from './webAddress';
