@@ -114,7 +114,7 @@ test('the exam boards: the newest large, a card opens the in-app browser above H
   const app = await openApp();
   const page = app.page;
   // The boards' own sites are outside: answer them with a blank page.
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
+  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
     route.fulfill({
       status: 200,
       contentType: 'text/html',
@@ -129,9 +129,9 @@ test('the exam boards: the newest large, a card opens the in-app browser above H
   await expect(cards.first()).toContainText('Vunesp');
   await expect(cards.first().locator('img')).toHaveCount(1);
   await expect(cards.nth(1)).toContainText(/\d\d\/\d\d\/\d{4} às \d\d:\d\d/);
+  // In the browser the in-app browser opens another site in a new tab and steps back itself.
+  const opened = page.waitForEvent('popup');
   await cards.first().click();
-  await expect(heading(page, 'Varenzo')).toBeVisible();
-  // The main stack's own header: its back control names the screen below.
-  await visible(page.getByRole('link', { name: 'Home, back' })).click();
+  expect((await opened).url()).toBe('https://www.vunesp.com.br/');
   await app.home.expectChoice(SEFAZ_AUDITOR.abreviacao, SEFAZ_AUDITOR.cargoShown);
 });
