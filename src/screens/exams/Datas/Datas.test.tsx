@@ -94,7 +94,16 @@ describe('the dates screen', () => {
     });
     expect(await screen.findByTestId('agenda')).toBeOnTheScreen();
     expect(screen.getByText('Nada nesse dia')).toBeOnTheScreen();
-    expect(today).not.toBe(inDays(1));
+    expect(screen.queryByText('Início das inscrições')).toBeNull();
+
+    // Tomorrow's day, in the week strip or, in another week, in the month it opens into.
+    const dayId = new RegExp(`\\.day_${inDays(1)}$`);
+    if (screen.queryAllByTestId(dayId).length === 0) {
+      fireEvent.press(screen.getByTestId('agenda.knob'));
+    }
+    fireEvent.press(screen.getAllByTestId(dayId)[0]);
+    expect(await screen.findByText('Início das inscrições')).toBeOnTheScreen();
+    expect(screen.queryByText('Antes')).toBeNull();
   });
 
   it("shows today's entry when today has one", async () => {
