@@ -13,6 +13,7 @@ import { mapaProvaModule } from './mapaProva';
 import { notificacoesModule } from './notificacoes';
 import { pontuacaoModule } from './pontuacao';
 import { questaoModule } from './questao';
+import { questaoCadernoModule } from './questaoCaderno';
 import { recuperarSenhaModule } from './recuperarSenha';
 import { resumoModule } from './resumo';
 import { studyToolsModule } from './studyTools';
@@ -36,4 +37,5 @@ export const apiModules: ApiModule[] = [
   assuntoModule,
   livesModule,
   studyToolsModule,
+  questaoCadernoModule,
 ];
