@@ -1,5 +1,6 @@
 import { aUser, startServer, type TestServer, type TestUser } from '../../../test/helpers';
-import { aDiscipline, aQuestion } from '../questao/testing';
+import { nowStamp } from '../../db/database';
+import '../questao/schema';
 import { ALREADY_THERE, NOME_MAX, NOT_YOUR_NOTEBOOK } from './index';
 
 let server: TestServer;
@@ -12,9 +13,28 @@ beforeAll(async () => {
   server = await startServer();
   ana = await aUser(server, { nome: 'Ana' });
   bruno = await aUser(server, { nome: 'Bruno' });
-  const penal = await aDiscipline(server, 'Direito Penal');
-  q1 = await aQuestion(server, { pergunta: 'Primeira', disciplina_id: penal.id });
-  q2 = await aQuestion(server, { pergunta: 'Segunda', a: 'rto', b: 'rado', c: '', resposta: 'C' });
+  const db = server.app.db;
+  const penal = await db
+    .insertInto('disciplinas')
+    .values({ nome: 'Direito Penal' })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const aQuestion = async (fields: Record<string, string | number>) =>
+    (
+      await db
+        .insertInto('questoes')
+        .values({
+          pergunta: '',
+          resposta: 'A',
+          created_at: nowStamp(),
+          updated_at: nowStamp(),
+          ...fields,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow()
+    ).id;
+  q1 = await aQuestion({ pergunta: 'Primeira', a: '1', b: '2', c: '3', disciplina_id: penal.id });
+  q2 = await aQuestion({ pergunta: 'Segunda', a: 'rto', b: 'rado', c: '', resposta: 'C' });
 });
 afterAll(async () => {
   await server.close();
