@@ -55,7 +55,7 @@ export function useCadernos(onLoaded?: (reply: QuestaoCadernoLista) => void) {
     setLoading(true);
     try {
       const reply = await dispatch(
-        questaoCadernoApi.endpoints.cadernos.initiate(profile.id, ONE_OFF),
+        questaoCadernoApi.endpoints.cadernos.initiate({ userId: profile.id, vez: ticket }, ONE_OFF),
       ).unwrap();
       if (!current()) return;
       if (!reply) throw new Error('no rows');

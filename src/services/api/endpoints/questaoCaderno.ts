@@ -6,9 +6,10 @@ import { restApi } from '../restApi';
 
 export const questaoCadernoApi = restApi.injectEndpoints({
   endpoints: (build) => ({
-    // The user's notebooks; null when the reply has no `rows` list.
-    cadernos: build.query<QuestaoCadernoLista | null, number>({
-      query: (userId) => `questao_caderno?user_id=${encodeURIComponent(String(userId))}`,
+    // The user's notebooks; null when the reply has no `rows` list. `vez` numbers the loads,
+    // so each is a request of its own (one still running is never shared with a later load).
+    cadernos: build.query<QuestaoCadernoLista | null, { userId: number; vez: number }>({
+      query: ({ userId }) => `questao_caderno?user_id=${encodeURIComponent(String(userId))}`,
       transformResponse: (data: unknown) => {
         const rows = rowsOf<QuestaoCaderno>(data);
         if (!rows) return null;
