@@ -14,7 +14,7 @@ import { colors } from '@/styles/colors';
 import type { QuestaoCaderno } from '@/types';
 
 import { CadernoRow } from '../components/CadernoRow';
-import { MenuMais } from '../components/MenuMais';
+import { CadernoMenu } from '../components/CadernoMenu';
 import { NomeCadernoSheet } from '../components/NomeCadernoSheet';
 import { CREATE_NOTEBOOK, linhaCaderno, NO_NOTEBOOK, useCadernos } from '../components/notebooks';
 
@@ -118,7 +118,7 @@ export default function QuestoesCaderno() {
               line={linhaCaderno(item)}
               onPress={() => navigation.navigate('QuestoesCadernoQuestoes', { caderno: item })}
               right={
-                <MenuMais
+                <CadernoMenu
                   label={`Opções do caderno ${item.nome}`}
                   entries={[
                     { text: 'Renomear caderno', icon: 'edit', onSelect: () => rename(item) },

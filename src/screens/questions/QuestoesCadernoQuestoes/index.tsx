@@ -14,7 +14,7 @@ import { colors } from '@/styles/colors';
 import { theme } from '@/styles/theme';
 import type { QuestaoCaderno, QuestaoCadernoQuestao } from '@/types';
 
-import { MenuMais } from '../components/MenuMais';
+import { CadernoMenu } from '../components/CadernoMenu';
 
 export default function QuestoesCadernoQuestoes() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
@@ -115,7 +115,7 @@ export default function QuestoesCadernoQuestoes() {
                   {`Q${item.questao.id} . ${item.questao.disciplina?.nome ?? ''}`}
                 </Text>
               </Pressable>
-              <MenuMais
+              <CadernoMenu
                 label={`Opções da questão ${item.questao.id}`}
                 entries={[
                   { text: 'Excluir questão', icon: 'delete', onSelect: () => remove(item) },

@@ -9,7 +9,7 @@ import { colors } from '@/styles/colors';
 
 export type MenuEntry = { text: string; icon: 'edit' | 'delete'; onSelect: () => void };
 
-export function MenuMais({ entries, label }: { entries: MenuEntry[]; label: string }) {
+export function CadernoMenu({ entries, label }: { entries: MenuEntry[]; label: string }) {
   const [open, setOpen] = useState(false);
   return (
     <>
