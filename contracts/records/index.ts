@@ -12,3 +12,4 @@ export * from './topicMaterials';
 export * from './lives';
 export * from './studyTools';
 export * from './examInfo';
+export * from './notebooks';

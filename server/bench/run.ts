@@ -17,6 +17,7 @@ import { buildApp } from '../src/app';
 import { threadPoolSize } from '../src/auth/passwords';
 import { type Config, loadConfig } from '../src/config';
 import { benchRealtime } from './realtime';
+import { fillNotebooks, NOTEBOOKS, NOTEBOOKS_P50_MS, QUESTIONS_PER_NOTEBOOK } from './notebooks';
 import { fillSocial, SOCIAL_P95_MS } from './social';
 import { BENCH_PAGE_TARGET_MS, BENCH_SUBJECT, seedGeneralTopics } from './studyTools';
 import { formatResult, type LoadRequest, type LoadResult, runLoad, startCeiling } from './loadgen';
@@ -99,6 +100,8 @@ async function bench(
 
     await seedGeneralTopics(app.db);
 
+    await fillNotebooks(app, session.user.id);
+
     console.log(`\n${label}`);
     const json = { 'content-type': 'application/json' };
     const ceiling = await measureCeiling(16);
@@ -179,6 +182,21 @@ async function bench(
     console.log(
       `    questao_resposta p99 ${answered.p99.toFixed(1)} ms (alvo <= 20 ms): ${answered.p99 <= 20 && answered.failures === 0 ? 'ok' : 'FORA DO ALVO'}`,
     );
+    // The notebook list with every question of every notebook (on each focus of the screens).
+    const notebooks = await runScenario({
+      name: `notebooks (${NOTEBOOKS} × ${QUESTIONS_PER_NOTEBOOK} questões)`,
+      requests: 200,
+      concurrency: 1,
+      maxMs: 30_000,
+      request: {
+        method: 'GET',
+        url: `${base}/questao_caderno?user_id=${session.user.id}`,
+        headers: { authorization: `Bearer ${session.token}` },
+      },
+    });
+    const notebooksOk = notebooks.p50 < NOTEBOOKS_P50_MS && notebooks.failures === 0;
+    console.log(`  mediana < ${NOTEBOOKS_P50_MS} ms: ${notebooksOk ? 'ok' : 'FALHOU'}`);
+    if (!notebooksOk) process.exitCode = 1;
     // One full page of 2000 general topics at a time: the latency of a page itself.
     const page = await runScenario({
       name: 'general topics (2000 rows)',

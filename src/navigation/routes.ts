@@ -171,14 +171,31 @@ export const mainStackRoutes = table({
   QuestoesComentariosProfessor: {},
   QuestoesComentarios: {},
   QuestoesEstatisticas: {},
-  QuestoesIncluirCaderno: {},
+  QuestoesIncluirCaderno: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesIncluirCaderno'))
+      : () => require('@/screens/questions/QuestoesIncluirCaderno').default,
+  },
   QuestoesDetalheQuestao: {},
   QuestoesDesempenho: {},
-  QuestoesCaderno: {},
-  QuestoesCadernoQuestoes: { hidesTabBar: true },
+  QuestoesCaderno: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesCaderno'))
+      : () => require('@/screens/questions/QuestoesCaderno').default,
+  },
+  QuestoesCadernoQuestoes: {
+    hidesTabBar: true,
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesCadernoQuestoes'))
+      : () => require('@/screens/questions/QuestoesCadernoQuestoes').default,
+  },
   QuestoesFiltroList: {},
   QuestoesOffline: {},
-  ImprimirQuestoesCaderno: {},
+  ImprimirQuestoesCaderno: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/ImprimirQuestoesCaderno'))
+      : () => require('@/screens/questions/ImprimirQuestoesCaderno').default,
+  },
   SelecionarCargoCronometro: {
     screen: WEB
       ? webChunk(() => import('@/screens/study/SelecionarCargoCronometro'))

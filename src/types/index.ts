@@ -9,3 +9,4 @@ export type * from './topicMaterials';
 export type * from './lives';
 export type * from './studyTools';
 export type * from './examInfo';
+export type * from './notebooks';

@@ -19,6 +19,7 @@ import { studyContentSeeder } from '../modules/subjects/seed';
 import { examChoiceHomeSeeder } from '../modules/concursos/seed';
 import { examMapSeeder } from '../modules/mapaProva/seed';
 import { questionBankSeeder } from '../modules/questao/seed';
+import { questionNotebooksSeeder } from '../modules/questaoCaderno/seed';
 import { livesSeeder } from '../modules/lives/seed';
 import { summariesSeeder } from '../modules/resumo/seed';
 import { studyToolsSeeder } from '../modules/studyTools/seed';
@@ -262,6 +263,7 @@ export const seeders: Seeder[] = [
   studyToolsSeeder,
   studyContentSeeder,
   examInfoSeeder,
+  questionNotebooksSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {

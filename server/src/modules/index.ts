@@ -14,6 +14,7 @@ import { mapaProvaModule } from './mapaProva';
 import { notificacoesModule } from './notificacoes';
 import { pontuacaoModule } from './pontuacao';
 import { questaoModule } from './questao';
+import { questaoCadernoModule } from './questaoCaderno';
 import { recuperarSenhaModule } from './recuperarSenha';
 import { resumoModule } from './resumo';
 import { studyToolsModule } from './studyTools';
@@ -38,4 +39,5 @@ export const apiModules: ApiModule[] = [
   livesModule,
   studyToolsModule,
   examInfoModule,
+  questaoCadernoModule,
 ];

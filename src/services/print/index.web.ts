@@ -1,6 +1,7 @@
 // Printing in the browser. expo-print's browser call prints the whole page, whatever it is given. An HTML document is
-// printed from a hidden frame of its own; a PDF opens in a new tab, where the browser's viewer
-// prints it.
+// printed from a hidden frame of its own, sandboxed (no scripts run in it, whatever the
+// document holds; the print dialog is a modal it may open) and removed once the dialog
+// returned; a PDF opens in a new tab, where the browser's viewer prints it.
 const FRAME_ID = 'print-frame';
 
 export function printHtml(html: string): Promise<void> {
@@ -8,6 +9,7 @@ export function printHtml(html: string): Promise<void> {
   const frame = document.createElement('iframe');
   frame.id = FRAME_ID;
   frame.setAttribute('aria-hidden', 'true');
+  frame.setAttribute('sandbox', 'allow-same-origin allow-modals');
   frame.style.cssText = 'position:fixed;width:0;height:0;border:0;visibility:hidden';
   return new Promise((resolve, reject) => {
     frame.onload = () => {
@@ -19,6 +21,8 @@ export function printHtml(html: string): Promise<void> {
         resolve();
       } catch (error) {
         reject(error);
+      } finally {
+        frame.remove();
       }
     };
     frame.srcdoc = html;
