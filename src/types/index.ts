@@ -8,3 +8,4 @@ export type * from './community';
 export type * from './topicMaterials';
 export type * from './lives';
 export type * from './studyTools';
+export type * from './showcase';

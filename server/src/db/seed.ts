@@ -22,6 +22,7 @@ import { questionBankSeeder } from '../modules/questao/seed';
 import { livesSeeder } from '../modules/lives/seed';
 import { summariesSeeder } from '../modules/resumo/seed';
 import { studyToolsSeeder } from '../modules/studyTools/seed';
+import { showcaseSeeder } from '../modules/showcase/seed';
 import { refreshSearchKeys } from '../lib/search';
 import type { RealtimeService } from '../realtime/service';
 import { nowStamp } from './database';
@@ -260,6 +261,7 @@ export const seeders: Seeder[] = [
   summariesSeeder,
   studyToolsSeeder,
   studyContentSeeder,
+  showcaseSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {
