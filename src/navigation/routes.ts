@@ -136,7 +136,11 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/study/UsersContents'))
       : () => require('@/screens/study/UsersContents').default,
   },
-  MarketPlace: {},
+  MarketPlace: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/exams/MarketPlace'))
+      : () => require('@/screens/exams/MarketPlace').default,
+  },
   SelecionarCargo: {
     screen: WEB
       ? webChunk(() => import('@/screens/exams/SelecionarCargo'))
