@@ -279,7 +279,12 @@ export type AuthStackRoute = keyof typeof authStackRoutes;
 /** The bottom tabs of `DashBoard`, each with its glyph of the app's icon font. */
 export const tabRoutes = {
   Home: { glyph: 'home', navigator: 'MainStack' },
-  'Concursos Abertos': { glyph: 'concursos' },
+  'Concursos Abertos': {
+    glyph: 'concursos',
+    screen: WEB
+      ? webChunk(() => import('@/screens/exams/ConcursosAbertos'))
+      : () => require('@/screens/exams/ConcursosAbertos').default,
+  },
   Notícias: { glyph: 'noticias' },
 } as const satisfies Record<string, EntryRecord>;
 
