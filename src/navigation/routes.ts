@@ -285,7 +285,12 @@ export const tabRoutes = {
       ? webChunk(() => import('@/screens/exams/ConcursosAbertos'))
       : () => require('@/screens/exams/ConcursosAbertos').default,
   },
-  Notícias: { glyph: 'noticias' },
+  Notícias: {
+    glyph: 'noticias',
+    screen: WEB
+      ? webChunk(() => import('@/screens/exams/Noticias'))
+      : () => require('@/screens/exams/Noticias').default,
+  },
 } as const satisfies Record<string, EntryRecord>;
 
 export type TabRoute = keyof typeof tabRoutes;
