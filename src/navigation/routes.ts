@@ -379,7 +379,12 @@ export const drawerRoutes = {
       ? webChunk(() => import('@/screens/account/Perfil'))
       : () => require('@/screens/account/Perfil').default,
   },
-  'Informações do Concurso': { glyph: 'information-outline' },
+  'Informações do Concurso': {
+    glyph: 'information-outline',
+    screen: WEB
+      ? webChunk(() => import('@/screens/exams/InformacoesDoConcurso'))
+      : () => require('@/screens/exams/InformacoesDoConcurso').default,
+  },
   'Histórico do Concurso': { glyph: 'history', navigator: 'HistoricoConcursoStack' },
   // The icon set renamed `file-pdf-outline` to `file-pdf-box`.
   'Mapas Mentais': { glyph: 'file-pdf-box', navigator: 'MapasMentaisStack' },
