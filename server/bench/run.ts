@@ -19,6 +19,7 @@ import { type Config, loadConfig } from '../src/config';
 import { benchRealtime } from './realtime';
 import { fillSocial, SOCIAL_P95_MS } from './social';
 import { BENCH_PAGE_TARGET_MS, BENCH_SUBJECT, seedGeneralTopics } from './studyTools';
+import { BOOK_SEARCH_P95_MS, BOOK_SEARCH_TEXT, seedBooks } from './marketplace';
 import { formatResult, type LoadRequest, type LoadResult, runLoad, startCeiling } from './loadgen';
 
 interface Scenario {
@@ -98,6 +99,7 @@ async function bench(
     await fillSocial(app);
 
     await seedGeneralTopics(app.db);
+    await seedBooks(app.db);
 
     console.log(`\n${label}`);
     const json = { 'content-type': 'application/json' };
@@ -192,6 +194,20 @@ async function bench(
     });
     console.log(
       `  alvo p95 ≤ ${BENCH_PAGE_TARGET_MS} ms: ${page.p95 <= BENCH_PAGE_TARGET_MS ? 'ok' : 'ACIMA'}`,
+    );
+    // The marketplace's search, one keystroke's request at a time.
+    const books = await runScenario({
+      name: 'livros?pesquisa= (10.000 livros)',
+      requests: 500,
+      concurrency: 1,
+      maxMs: 30_000,
+      request: {
+        method: 'GET',
+        url: `${base}/livros?pesquisa=${encodeURIComponent(BOOK_SEARCH_TEXT)}`,
+      },
+    });
+    console.log(
+      `  alvo p95 ≤ ${BOOK_SEARCH_P95_MS} ms: ${books.p95 <= BOOK_SEARCH_P95_MS && books.failures === 0 ? 'ok' : 'ACIMA'}`,
     );
   } finally {
     await app.close();
