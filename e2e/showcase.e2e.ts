@@ -108,3 +108,24 @@ test('the drawer\'s "Informações do Concurso" shows the exam\'s eight rows', a
   expect(app.blocked).toEqual([]);
   expect(app.errors).toEqual([]);
 });
+
+test('a page of another site opens in a tab of its own and the app goes back', async ({
+  openApp,
+}) => {
+  const app = await openApp('/', {
+    beforeLoad: (page) =>
+      page
+        .context()
+        .route('https://www.concursosfcc.com.br/**', (route) =>
+          route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>FCC</title>' }),
+        ),
+  });
+  await toHome(app);
+  const opened = app.page.context().waitForEvent('page');
+  await app.home.tile('Acessar site inscrição').click();
+  const outside = await opened;
+  await expect.poll(() => outside.url()).toMatch(/^https:\/\/www\.concursosfcc\.com\.br\/?$/);
+  await app.home.expectChoice(SEFAZ_AUDITOR.abreviacao, SEFAZ_AUDITOR.cargoShown);
+  await expect(frame(app)).toHaveCount(0);
+  expect(app.errors).toEqual([]);
+});
