@@ -4,7 +4,7 @@
 import { SEFAZ_AUDITOR } from './support/exams';
 import { expect, test } from './support/fixtures';
 import { visible } from './pages/locators';
-import type { App } from './pages/App';
+import type { VarenzoApp as App } from './pages/App';
 
 async function toHome(app: App) {
   await app.examChoice.expectShown();

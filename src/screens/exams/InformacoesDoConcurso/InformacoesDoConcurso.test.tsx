@@ -68,4 +68,15 @@ describe('the exam information', () => {
       expect(view.api.requests.filter((r) => r.path.startsWith('concurso/'))).toEqual([]),
     );
   });
+
+  it('shows the help video of an "infoConcurso" entry', async () => {
+    renderScreen('Informações do Concurso', {
+      state: {
+        ...state,
+        tutorial: { list: [{ nome: 'infoConcurso', link: 'https://videos.example/info' }] },
+      },
+      api: [['GET', 'concurso/5', { status: 200, data: stored }]],
+    });
+    expect(await screen.findByLabelText('Vídeo de ajuda')).toBeOnTheScreen();
+  });
 });

@@ -105,4 +105,17 @@ describe('the marketplace', () => {
     );
     expect(screen.queryByLabelText('Vídeo de ajuda')).toBeNull();
   });
+
+  it('shows the help video of a "marketplace" entry', async () => {
+    renderScreen('MarketPlace', {
+      state: {
+        tutorial: { list: [{ nome: 'marketplace', link: 'https://videos.example/mercado' }] },
+      },
+      api: [
+        ['GET', BOOKS, ok([])],
+        ['GET', COURSES, ok([])],
+      ],
+    });
+    expect(await screen.findByLabelText('Vídeo de ajuda')).toBeOnTheScreen();
+  });
 });
