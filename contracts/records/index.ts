@@ -13,3 +13,4 @@ export * from './lives';
 export * from './studyTools';
 export * from './examInfo';
 export * from './notebooks';
+export * from './showcase';

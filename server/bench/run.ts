@@ -20,6 +20,7 @@ import { benchRealtime } from './realtime';
 import { fillNotebooks, NOTEBOOKS, NOTEBOOKS_P50_MS, QUESTIONS_PER_NOTEBOOK } from './notebooks';
 import { fillSocial, SOCIAL_P95_MS } from './social';
 import { BENCH_PAGE_TARGET_MS, BENCH_SUBJECT, seedGeneralTopics } from './studyTools';
+import { BOOK_SEARCH_P95_MS, BOOK_SEARCH_TEXT, seedBooks } from './marketplace';
 import { formatResult, type LoadRequest, type LoadResult, runLoad, startCeiling } from './loadgen';
 
 interface Scenario {
@@ -99,6 +100,7 @@ async function bench(
     await fillSocial(app);
 
     await seedGeneralTopics(app.db);
+    await seedBooks(app.db);
 
     await fillNotebooks(app, session.user.id);
 
@@ -210,6 +212,20 @@ async function bench(
     });
     console.log(
       `  alvo p95 ≤ ${BENCH_PAGE_TARGET_MS} ms: ${page.p95 <= BENCH_PAGE_TARGET_MS ? 'ok' : 'ACIMA'}`,
+    );
+    // The marketplace's search, one keystroke's request at a time.
+    const books = await runScenario({
+      name: 'livros?pesquisa= (10.000 livros)',
+      requests: 500,
+      concurrency: 1,
+      maxMs: 30_000,
+      request: {
+        method: 'GET',
+        url: `${base}/livros?pesquisa=${encodeURIComponent(BOOK_SEARCH_TEXT)}`,
+      },
+    });
+    console.log(
+      `  alvo p95 ≤ ${BOOK_SEARCH_P95_MS} ms: ${books.p95 <= BOOK_SEARCH_P95_MS && books.failures === 0 ? 'ok' : 'ACIMA'}`,
     );
   } finally {
     await app.close();

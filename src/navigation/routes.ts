@@ -140,7 +140,11 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/study/UsersContents'))
       : () => require('@/screens/study/UsersContents').default,
   },
-  MarketPlace: {},
+  MarketPlace: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/exams/MarketPlace'))
+      : () => require('@/screens/exams/MarketPlace').default,
+  },
   SelecionarCargo: {
     screen: WEB
       ? webChunk(() => import('@/screens/exams/SelecionarCargo'))
@@ -308,8 +312,18 @@ export type AuthStackRoute = keyof typeof authStackRoutes;
 /** The bottom tabs of `DashBoard`, each with its glyph of the app's icon font. */
 export const tabRoutes = {
   Home: { glyph: 'home', navigator: 'MainStack' },
-  'Concursos Abertos': { glyph: 'concursos' },
-  Notícias: { glyph: 'noticias' },
+  'Concursos Abertos': {
+    glyph: 'concursos',
+    screen: WEB
+      ? webChunk(() => import('@/screens/exams/ConcursosAbertos'))
+      : () => require('@/screens/exams/ConcursosAbertos').default,
+  },
+  Notícias: {
+    glyph: 'noticias',
+    screen: WEB
+      ? webChunk(() => import('@/screens/exams/Noticias'))
+      : () => require('@/screens/exams/Noticias').default,
+  },
 } as const satisfies Record<string, EntryRecord>;
 
 export type TabRoute = keyof typeof tabRoutes;
@@ -407,7 +421,12 @@ export const drawerRoutes = {
       ? webChunk(() => import('@/screens/account/Perfil'))
       : () => require('@/screens/account/Perfil').default,
   },
-  'Informações do Concurso': { glyph: 'information-outline' },
+  'Informações do Concurso': {
+    glyph: 'information-outline',
+    screen: WEB
+      ? webChunk(() => import('@/screens/exams/InformacoesDoConcurso'))
+      : () => require('@/screens/exams/InformacoesDoConcurso').default,
+  },
   'Histórico do Concurso': { glyph: 'history', navigator: 'HistoricoConcursoStack' },
   // The icon set renamed `file-pdf-outline` to `file-pdf-box`.
   'Mapas Mentais': { glyph: 'file-pdf-box', navigator: 'MapasMentaisStack' },

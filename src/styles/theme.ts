@@ -15,6 +15,8 @@ export const theme = {
   iconMuted: '#9F99B4',
   /** The background of a menu tile (Home's, the subjects', the topic's). */
   tile: '#F4F4F8',
+  /** The open-exam card's details box. */
+  detailsBox: '#E1E1E1',
   /** Lines between rows of a list. */
   divider: '#E4E2EC',
   /** The main button's background. */

@@ -10,3 +10,4 @@ export type * from './lives';
 export type * from './studyTools';
 export type * from './examInfo';
 export type * from './notebooks';
+export type * from './showcase';

@@ -24,6 +24,7 @@ import { livesSeeder } from '../modules/lives/seed';
 import { summariesSeeder } from '../modules/resumo/seed';
 import { studyToolsSeeder } from '../modules/studyTools/seed';
 import { examInfoSeeder } from '../modules/examInfo/seed';
+import { showcaseSeeder } from '../modules/showcase/seed';
 import { refreshSearchKeys } from '../lib/search';
 import type { RealtimeService } from '../realtime/service';
 import { nowStamp } from './database';
@@ -264,6 +265,7 @@ export const seeders: Seeder[] = [
   studyContentSeeder,
   examInfoSeeder,
   questionNotebooksSeeder,
+  showcaseSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {

@@ -17,6 +17,7 @@ import { questaoModule } from './questao';
 import { questaoCadernoModule } from './questaoCaderno';
 import { recuperarSenhaModule } from './recuperarSenha';
 import { resumoModule } from './resumo';
+import { showcaseModule } from './showcase';
 import { studyToolsModule } from './studyTools';
 import { subjectsModule } from './subjects';
 import type { ApiModule } from './types';
@@ -40,4 +41,5 @@ export const apiModules: ApiModule[] = [
   studyToolsModule,
   examInfoModule,
   questaoCadernoModule,
+  showcaseModule,
 ];

@@ -140,6 +140,9 @@ export const rules: Rule[] = [
 
   { path: 'Configuracoes/manutencao', read: anyone },
   { path: 'Configuracoes/versao', read: anyone },
+  // The open exams and the stamp of their update: read by all, written by the staff.
+  { path: 'ConcursosAberto', read: anyone },
+  { path: 'Configuracoes/ConcursosAberto', read: anyone },
 
   {
     path: SUPPORT,

@@ -13,6 +13,7 @@ import * as summaries from './0130_summaries';
 import * as studyTools from './0150_study_tools';
 import * as questionBank from './0200_question_bank';
 import * as examInfo from './0210_exam_info';
+import * as showcase from './0220_showcase';
 import * as notebooks from './0250_notebooks';
 
 export const migrations: Record<string, Migration> = {
@@ -27,5 +28,6 @@ export const migrations: Record<string, Migration> = {
   '0150_study_tools': studyTools,
   '0200_question_bank': questionBank,
   '0210_exam_info': examInfo,
+  '0220_showcase': showcase,
   '0250_notebooks': notebooks,
 };

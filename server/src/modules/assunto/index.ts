@@ -10,11 +10,13 @@ import { isSet, nowStamp } from '../../db/database';
 import { uploadUrl } from '../../files/uploads';
 import { badRequest, HttpError, notFound, RATE_LIMITED } from '../../http/errors';
 import { parseId } from '../../lib/ids';
+import { SEARCH_TEXT_MAX, searchBooks } from '../../lib/marketplaceSearch';
 import { topicKey } from '../../lib/topicKey';
 import { DecimalText, Id, Text, Type } from '../../lib/typebox';
 import { PerUserLimit } from '../../notify/rateLimit';
 import type { ApiApp } from '../types';
 import {
+  BookRowsSchema,
   BookSchema,
   FileNamesSchema,
   FullAssuntoSchema,
@@ -84,12 +86,19 @@ export async function assuntoModule(app: ApiApp): Promise<void> {
     {
       config: { access: 'public' },
       schema: {
-        querystring: Type.Object({ assunto: Type.Optional(Text({ maxLength: 300 })) }),
-        response: { 200: Type.Array(BookSchema) },
+        querystring: Type.Object({
+          assunto: Type.Optional(Text({ maxLength: 300 })),
+          pesquisa: Type.Optional(Text({ maxLength: SEARCH_TEXT_MAX })),
+        }),
+        // A topic's books are a bare list; the marketplace's search answers {rows}.
+        response: { 200: Type.Union([Type.Array(BookSchema), BookRowsSchema]) },
       },
     },
     async (req) => {
-      const { assunto } = req.query;
+      const { assunto, pesquisa } = req.query;
+      if (assunto === undefined && pesquisa !== undefined) {
+        return { rows: await searchBooks(app.db, app.config.publicUrl, pesquisa) };
+      }
       if (assunto === undefined || assunto.trim() === '') return [];
       const rows = await app.db
         .selectFrom('livros as l')

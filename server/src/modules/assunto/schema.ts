@@ -14,6 +14,8 @@ export interface LivrosTable {
   nome: string;
   // The topic's file key (trimmed name, lower case, NFC).
   assunto_key: string;
+  // The name without case or accents (`searchKey`), for the marketplace search.
+  busca: Generated<string>;
   image_file_id: number | null;
   link: string;
   ordem: number;

@@ -8,6 +8,7 @@ import { nowStamp } from '../../db/database';
 import type { SeedContext, Seeder } from '../../db/seed';
 import { topicKey } from '../../lib/topicKey';
 import { newTopicRow } from '../../lib/topicRow';
+import { searchKey } from '../../lib/search';
 import { makeCoverPng } from './cover';
 import './schema';
 
@@ -99,6 +100,7 @@ export const topicMaterialsSeeder: Seeder = {
         .insertInto('livros')
         .values({
           nome: book.nome,
+          busca: searchKey(book.nome),
           assunto_key: topicKey(book.topic),
           image_file_id: await storeCover(ctx, index, makeCoverPng(120, 180, ...book.colours)),
           link: book.link,
