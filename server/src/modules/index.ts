@@ -15,6 +15,7 @@ import { pontuacaoModule } from './pontuacao';
 import { questaoModule } from './questao';
 import { recuperarSenhaModule } from './recuperarSenha';
 import { resumoModule } from './resumo';
+import { simuladoModule } from './simulado';
 import { studyToolsModule } from './studyTools';
 import { subjectsModule } from './subjects';
 import type { ApiModule } from './types';
@@ -36,4 +37,5 @@ export const apiModules: ApiModule[] = [
   assuntoModule,
   livesModule,
   studyToolsModule,
+  simuladoModule,
 ];
