@@ -3,26 +3,9 @@
 import type { TestServer } from '../../../test/helpers';
 import { nowStamp } from '../../db/database';
 import './schema';
+import { zonedParts } from './window';
 
 const DAY_MS = 86_400_000;
-
-// "yyyy-MM-dd" and "HH:mm" of an instant on a zone's clock.
-export function zonedParts(instant: number, timeZone: string): { data: string; hora: string } {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-  }).formatToParts(new Date(instant));
-  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return {
-    data: `${get('year')}-${get('month')}-${get('day')}`,
-    hora: `${get('hour')}:${get('minute')}`,
-  };
-}
 
 export interface QuestionFixture {
   texto_associado?: string;

@@ -72,3 +72,21 @@ export function windowOf(row: MockExamTimes, timeZone: string): Window | null {
   if (start === null || end === null || duration === null || start > end) return null;
   return { start, end, duration };
 }
+
+// "yyyy-MM-dd" and "HH:mm" of an instant on a zone's clock.
+export function zonedParts(instant: number, timeZone: string): { data: string; hora: string } {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).formatToParts(new Date(instant));
+  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return {
+    data: `${get('year')}-${get('month')}-${get('day')}`,
+    hora: `${get('hour')}:${get('minute')}`,
+  };
+}
