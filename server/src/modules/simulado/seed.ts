@@ -138,17 +138,17 @@ export const mockExamsSeeder: Seeder = {
       ids.push({ id: simulado.id, entries });
     }
 
+    // Demo people are made only with the demo user, as the other demo authors.
+    if (!ctx.config.seedDemoUser) return;
     const taken = ids[0];
     const takers: { userId: number; hits: number }[] = [];
     for (const p of PEOPLE)
       takers.push({ userId: await person(ctx, p.nome, p.email), hits: p.hits });
-    const demo = ctx.config.seedDemoUser
-      ? await db
-          .selectFrom('users')
-          .select('id')
-          .where('email', '=', ctx.config.demoEmail)
-          .executeTakeFirst()
-      : undefined;
+    const demo = await db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', ctx.config.demoEmail)
+      .executeTakeFirst();
     if (demo) takers.push({ userId: demo.id, hits: DEMO_USER_HITS });
     const today = zonedParts(Date.now(), zone).data.split('-').reverse().join('/');
     for (const [n, taker] of takers.entries()) {
