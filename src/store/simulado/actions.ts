@@ -39,12 +39,12 @@ export const setGabarito = createAction(
   (gabarito: MockExamParticipation | null) => ({ payload: { gabarito } }),
 );
 
-// Queues an answer; a queued answer to the same entry is replaced (it moves to the end).
+// Queues an answer; a queued answer to the same entry is replaced where it stands.
 export const enqueueResposta = createAction('SIMULADO_FILA_ADD', (pendente: RespostaPendente) => ({
   payload: { pendente },
 }));
 
-// Takes the first queued answer out (sent, or refused for good).
+// Takes an entry's queued answer out (sent, refused for good, or answered again).
 export const dequeueResposta = createAction(
   'SIMULADO_FILA_REMOVE',
   (idQuestaoHistorico: number) => ({

@@ -53,10 +53,8 @@ export const simuladoReducer = createReducer(initialSimuladoState, (builder) => 
     .addCase(enqueueResposta, (state, action) => {
       const { pendente } = action.payload;
       const fila = Array.isArray(state.fila) ? state.fila : [];
-      state.fila = [
-        ...fila.filter((p) => p.idQuestaoHistorico !== pendente.idQuestaoHistorico),
-        pendente,
-      ];
+      const at = fila.findIndex((p) => p.idQuestaoHistorico === pendente.idQuestaoHistorico);
+      state.fila = at < 0 ? [...fila, pendente] : fila.map((p, i) => (i === at ? pendente : p));
     })
     .addCase(dequeueResposta, (state, action) => {
       const fila = Array.isArray(state.fila) ? state.fila : [];

@@ -24,7 +24,8 @@ import type { MockExamParticipation, SimuladoQuestao } from '@/types';
 import { janelaAberta, scoreShare, shareColor } from '../components/simulado';
 
 export const WINDOW_CLOSED = 'Esse simulado está expirado ou ainda não foi liberado';
-export const QUESTIONS_MISSING = 'Não foi possível carregar as questões deste simulado. Tente novamente.';
+export const QUESTIONS_MISSING =
+  'Não foi possível carregar as questões deste simulado. Tente novamente.';
 
 function CardParticipante({
   row,
