@@ -11,8 +11,14 @@ import { dequeueResposta, enqueueResposta, type RespostaPendente } from '@/store
 
 export type Envio = 'enviada' | 'pendente' | 'recusada';
 
+// A request's failure (an unwrapped reply's error, or the client's own) is worth sending again
+// when no reply came or the server failed.
 const retryable = (failure: unknown): boolean => {
-  const status = toApiError(failure).status;
+  const own = failure as { status?: unknown; message?: unknown } | null;
+  const status =
+    own && typeof own === 'object' && 'message' in own && 'status' in own
+      ? (own.status as number | null)
+      : toApiError(failure).status;
   return status === null || status >= 500;
 };
 
