@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#DBD9E6',
+    borderColor: colors.mischkaapprox,
     gap: 4,
   },
 });

@@ -26,8 +26,15 @@ function open(history: FakeReply) {
   });
 }
 
-const background = (node: { props: { style: unknown } }) =>
-  [node.props.style].flat(3).reduce((acc, s) => ({ ...acc, ...(s ?? {}) }), {}).backgroundColor;
+const background = (node: { props: Record<string, unknown> }): unknown =>
+  (
+    [node.props.style]
+      .flat(3)
+      .reduce<Record<string, unknown>>(
+        (acc, s) => ({ ...acc, ...((s as Record<string, unknown> | null) ?? {}) }),
+        {},
+      ) as { backgroundColor?: unknown }
+  ).backgroundColor;
 
 describe('the pies', () => {
   it('draw "Total" as what the other slice leaves, and name both figures', () => {

@@ -19,12 +19,13 @@ import {
 } from '@/services/api/endpoints/simulado';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { colors } from '@/styles/colors';
+import { theme } from '@/styles/theme';
 
 import { pontosGanhos } from '../components/simulado';
 
 const Tabs = createMaterialTopTabNavigator();
-const GREEN = '#37d67a';
-const GREY = '#9b9b9b';
+const GREEN = theme.chartHit;
+const GREY = theme.chartRest;
 
 interface Fatia {
   nome: string;
@@ -63,7 +64,7 @@ function Grafico({ titulo, dados }: { titulo: string; dados: Fatia[] }) {
         {dados.map((f) => (
           <View key={f.nome} style={styles.legendRow}>
             <View style={[styles.dot, { backgroundColor: f.cor }]} />
-            <Text size={15} color="#7F7F7F">{`${f.nome} ${f.valor}`}</Text>
+            <Text size={15} color={theme.chartLegend}>{`${f.nome} ${f.valor}`}</Text>
           </View>
         ))}
       </View>
@@ -123,14 +124,12 @@ function Gabarito() {
   const dispatch = useAppDispatch();
   const simuladoId = useAppSelector((state) => state.simulado.simulado?.id);
   const userId = useAppSelector((state) => state.user.profile?.id);
-  const [rows, setRows] = useState<SimuladoHistoricoRow[] | null>(null);
+  const known = simuladoId !== undefined && userId !== undefined;
+  const [rows, setRows] = useState<SimuladoHistoricoRow[] | null>(known ? null : []);
 
   useEffect(() => {
     let open = true;
-    if (simuladoId === undefined || userId === undefined) {
-      setRows([]);
-      return undefined;
-    }
+    if (simuladoId === undefined || userId === undefined) return undefined;
     dispatch(simuladoApi.endpoints.simuladoHistorico.initiate({ simuladoId, userId }, ONE_OFF))
       .unwrap()
       .then((list) => {
@@ -166,7 +165,7 @@ export default function SimuladoGabarito() {
           animationEnabled: true,
           tabBarStyle: { backgroundColor: colors.primaria },
           tabBarActiveTintColor: colors.white,
-          tabBarInactiveTintColor: '#c9c9ca',
+          tabBarInactiveTintColor: theme.tabInactiveLight,
           tabBarIndicatorStyle: { height: 0 },
         }}
       >
@@ -185,5 +184,5 @@ const styles = StyleSheet.create({
   legend: { flexDirection: 'row', gap: 16, marginTop: 8 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  item: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#9b9b9b' },
+  item: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: theme.chartRest },
 });

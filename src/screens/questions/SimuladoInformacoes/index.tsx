@@ -18,6 +18,7 @@ import { simuladoApi } from '@/services/api/endpoints/simulado';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { setGabarito, setHoraInicio, setQuestoes } from '@/store/simulado/actions';
 import { colors } from '@/styles/colors';
+import { theme } from '@/styles/theme';
 import { wp } from '@/styles/percentage';
 import type { MockExamParticipation, SimuladoQuestao } from '@/types';
 
@@ -187,7 +188,7 @@ export default function SimuladoInformacoes() {
           {nome ?? ''}
         </Text>
         <Text style={styles.descricao}>{simulado?.descricao ?? ''}</Text>
-        <Text size={12} color="#F47373">
+        <Text size={12} color={theme.scoreLow}>
           OBS: Ao iniciar o simulado você não poderá reiniciar
         </Text>
         <Button title="CONTINUAR" style={styles.continuar} onPress={() => void continuar()} />
@@ -199,9 +200,15 @@ export default function SimuladoInformacoes() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.white },
   list: { padding: 16, gap: 12 },
-  card: { padding: 12, borderRadius: 8, borderWidth: 1, borderColor: '#DBD9E6', gap: 6 },
+  card: { padding: 12, borderRadius: 8, borderWidth: 1, borderColor: colors.mischkaapprox, gap: 6 },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between' },
-  bar: { width: wp(80), height: 8, borderRadius: 4, backgroundColor: '#EEE', overflow: 'hidden' },
+  bar: {
+    width: wp(80),
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: colors.lighter,
+    overflow: 'hidden',
+  },
   barFill: { height: 8, borderRadius: 4 },
   bottom: { padding: 16 },
   descricao: { marginVertical: 10 },

@@ -65,7 +65,7 @@ export default function SimuladoQuestoes() {
   const mounted = useRef(true);
   const tempo = simulado?.tempo ?? '';
   const limit = tempoSeconds(tempo);
-  const start = instantOf(horaInicio) ?? Date.now();
+  const [start] = useState(() => instantOf(horaInicio) ?? Date.now());
 
   useEffect(() => {
     mounted.current = true;

@@ -1,5 +1,6 @@
 // The mock exams' rules the screens share: the window, the clock, the score record and the
 // share of the score a bar or a pie shows.
+import { theme } from '@/styles/theme';
 import type { MockExam, MockExamParticipation, SimuladoQuestao } from '@/types';
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -111,8 +112,8 @@ export function pontosGanhos(
 
 export function shareColor(share: number): string {
   const percent = share * 100;
-  if (percent < 20) return '#F47373';
-  if (percent < 50) return '#DCE775';
-  if (percent < 80) return '#2CCCE4';
-  return '#37D67A';
+  if (percent < 20) return theme.scoreLow;
+  if (percent < 50) return theme.scoreMid;
+  if (percent < 80) return theme.scoreGood;
+  return theme.scoreHigh;
 }
