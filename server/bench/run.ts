@@ -17,6 +17,7 @@ import { buildApp } from '../src/app';
 import { threadPoolSize } from '../src/auth/passwords';
 import { type Config, loadConfig } from '../src/config';
 import { benchRealtime } from './realtime';
+import { fillRanking, RANKING_MEDIAN_MS, RANKING_PARTICIPANTS } from './mockExams';
 import { fillSocial, SOCIAL_P95_MS } from './social';
 import { BENCH_PAGE_TARGET_MS, BENCH_SUBJECT, seedGeneralTopics } from './studyTools';
 import { formatResult, type LoadRequest, type LoadResult, runLoad, startCeiling } from './loadgen';
@@ -98,6 +99,7 @@ async function bench(
     await fillSocial(app);
 
     await seedGeneralTopics(app.db);
+    const rankingId = await fillRanking(app);
 
     console.log(`\n${label}`);
     const json = { 'content-type': 'application/json' };
@@ -193,6 +195,17 @@ async function bench(
     console.log(
       `  alvo p95 ≤ ${BENCH_PAGE_TARGET_MS} ms: ${page.p95 <= BENCH_PAGE_TARGET_MS ? 'ok' : 'ACIMA'}`,
     );
+    // A mock exam's ranking, asked on every focus of its screen.
+    const ranking = await runScenario({
+      name: `mock-exam ranking (${RANKING_PARTICIPANTS} participantes)`,
+      requests: 200,
+      concurrency: 1,
+      maxMs: 60_000,
+      request: { method: 'GET', url: `${base}/simulado_participante?simulado_id=${rankingId}` },
+    });
+    const rankingOk = ranking.p50 < RANKING_MEDIAN_MS && ranking.failures === 0;
+    console.log(`  ranking p50 < ${RANKING_MEDIAN_MS} ms: ${rankingOk ? 'ok' : 'ACIMA'}`);
+    if (!rankingOk) process.exitCode = 1;
   } finally {
     await app.close();
     await cleanup();
