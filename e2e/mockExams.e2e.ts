@@ -90,3 +90,29 @@ test('a new user takes the fresh one, one answer resent once the server answers 
   await expect(simulados.text(/^2\. /)).toBeVisible();
   expect(app.errors).toEqual([]);
 });
+
+test('past `tempo` on the page clock, the time-up modal saves the run with "ENCERRAR"', async ({
+  openApp,
+  api,
+}) => {
+  const user = await api.signUp('Candidata Atrasada');
+  const app = await openApp();
+  await app.page.clock.install();
+  await app.signInFromDrawer(user);
+  await app.choose(SEFAZ_AUDITOR);
+  const simulados = new Simulados(app);
+  await simulados.open();
+  await simulados.openRow(FRESH);
+  await simulados.button('Participar').click();
+  await simulados.button('CONTINUAR').click();
+  await expect(simulados.button('Encerrar Simulado')).toBeVisible();
+  await expect(simulados.text(/Seu tempo acabou!/)).toHaveCount(0);
+
+  await app.page.clock.fastForward('02:00:01');
+  await expect(simulados.text(/^Seu tempo acabou!/)).toBeVisible();
+  await simulados.button('ENCERRAR').click();
+  await expect(simulados.text('Acertos: 0')).toBeVisible();
+  await simulados.button('OK').click();
+  await expect(simulados.text('Você')).toBeVisible();
+  expect(app.errors).toEqual([]);
+});
