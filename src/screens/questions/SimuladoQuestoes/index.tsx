@@ -22,7 +22,7 @@ import { dequeueResposta, enqueueResposta, setAcertos } from '@/store/simulado/a
 import { colors } from '@/styles/colors';
 import type { MockExamParticipation, SimuladoQuestao } from '@/types';
 
-import { enviar, useFilaStore } from '../components/respostasPendentes';
+import { enviar, useFilaStore } from '@/store/simulado/fila';
 import {
   elapsedText,
   instantOf,

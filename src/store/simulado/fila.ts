@@ -1,13 +1,14 @@
 // Sending a run's answers: the bank's report, then the run's own record. An answer that got no
-// reply or a server error is queued in the slice and sent again, in order, before the next
-// answer and before the participation; a refusal (4xx) drops it.
+// reply, a server error or a sign-in refusal (the token may not be restored yet) is queued in
+// the slice and sent again, in order: at start-up, when a run opens, before the next answer and
+// before the participation; any other refusal (4xx) drops it.
 import { useStore } from 'react-redux';
 
 import { toApiError } from '@/services/api';
 import { questaoApi } from '@/services/api/endpoints/questao';
 import { simuladoApi } from '@/services/api/endpoints/simulado';
 import type { AppDispatch, RootState } from '@/store';
-import { dequeueResposta, enqueueResposta, type RespostaPendente } from '@/store/simulado/actions';
+import { dequeueResposta, enqueueResposta, type RespostaPendente } from './actions';
 
 export type Envio = 'enviada' | 'pendente' | 'recusada';
 
@@ -19,7 +20,7 @@ const retryable = (failure: unknown): boolean => {
     own && typeof own === 'object' && 'message' in own && 'status' in own
       ? (own.status as number | null)
       : toApiError(failure).status;
-  return status === null || status >= 500;
+  return status === null || status === 401 || status >= 500;
 };
 
 async function step(run: () => Promise<unknown>): Promise<'ok' | 'pendente' | 'recusada'> {
