@@ -25,6 +25,8 @@ const esmPackages = [
   '@shopify/.*',
   'react-native-popup-menu',
   'react-native-mask-text',
+  'react-native-gifted-charts',
+  'gifted-charts-core',
 ];
 
 const serverTransform = [

@@ -14,3 +14,4 @@ export * from './studyTools';
 export * from './examInfo';
 export * from './notebooks';
 export * from './showcase';
+export * from './mockExams';

@@ -18,6 +18,7 @@ import { threadPoolSize } from '../src/auth/passwords';
 import { type Config, loadConfig } from '../src/config';
 import { benchRealtime } from './realtime';
 import { fillNotebooks, NOTEBOOKS, NOTEBOOKS_P50_MS, QUESTIONS_PER_NOTEBOOK } from './notebooks';
+import { fillRanking, RANKING_MEDIAN_MS, RANKING_PARTICIPANTS } from './mockExams';
 import { fillSocial, SOCIAL_P95_MS } from './social';
 import { BENCH_PAGE_TARGET_MS, BENCH_SUBJECT, seedGeneralTopics } from './studyTools';
 import { BOOK_SEARCH_P95_MS, BOOK_SEARCH_TEXT, seedBooks } from './marketplace';
@@ -103,6 +104,7 @@ async function bench(
     await seedBooks(app.db);
 
     await fillNotebooks(app, session.user.id);
+    const rankingId = await fillRanking(app);
 
     console.log(`\n${label}`);
     const json = { 'content-type': 'application/json' };
@@ -227,6 +229,17 @@ async function bench(
     console.log(
       `  alvo p95 ≤ ${BOOK_SEARCH_P95_MS} ms: ${books.p95 <= BOOK_SEARCH_P95_MS && books.failures === 0 ? 'ok' : 'ACIMA'}`,
     );
+    // A mock exam's ranking, asked on every focus of its screen.
+    const ranking = await runScenario({
+      name: `mock-exam ranking (${RANKING_PARTICIPANTS} participantes)`,
+      requests: 200,
+      concurrency: 1,
+      maxMs: 60_000,
+      request: { method: 'GET', url: `${base}/simulado_participante?simulado_id=${rankingId}` },
+    });
+    const rankingOk = ranking.p50 < RANKING_MEDIAN_MS && ranking.failures === 0;
+    console.log(`  ranking p50 < ${RANKING_MEDIAN_MS} ms: ${rankingOk ? 'ok' : 'ACIMA'}`);
+    if (!rankingOk) process.exitCode = 1;
   } finally {
     await app.close();
     await cleanup();

@@ -70,6 +70,8 @@ export interface Config {
   rateLimits: { signIn: RateLimitSetting; signUp: RateLimitSetting };
   // Answers to the question bank, per signed-in user.
   answerRateLimit: RateLimitSetting;
+  // The zone in which mock exams' windows (their dates and hours) are read.
+  mockExamTimeZone: string;
   realtime: RealtimeSettings;
   passwordHash: PasswordHashSetting;
   seed: boolean;
@@ -151,6 +153,7 @@ export function loadConfig(env: Env = process.env): Config {
       signUp: { max: integer(env, 'RATE_LIMIT_SIGN_UP', 60), windowMs: 60_000 },
     },
     answerRateLimit: { max: integer(env, 'RATE_LIMIT_ANSWERS', 120), windowMs: 60_000 },
+    mockExamTimeZone: env.SIMULADO_TIME_ZONE?.trim() || 'America/Sao_Paulo',
     realtime: {
       maxUpdatePaths: integer(env, 'REALTIME_MAX_UPDATE_PATHS', REALTIME_DEFAULTS.maxUpdatePaths),
       maxWriteBytes: integer(env, 'REALTIME_MAX_WRITE_BYTES', REALTIME_DEFAULTS.maxWriteBytes),

@@ -210,10 +210,28 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/study/Cronometro'))
       : () => require('@/screens/study/Cronometro').default,
   },
-  Simulado: {},
-  SimuladoInformacoes: { hidesTabBar: true },
-  SimuladoQuestoes: { hidesTabBar: true },
-  SimuladoGabarito: {},
+  Simulado: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/Simulado'))
+      : () => require('@/screens/questions/Simulado').default,
+  },
+  SimuladoInformacoes: {
+    hidesTabBar: true,
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/SimuladoInformacoes'))
+      : () => require('@/screens/questions/SimuladoInformacoes').default,
+  },
+  SimuladoQuestoes: {
+    hidesTabBar: true,
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/SimuladoQuestoes'))
+      : () => require('@/screens/questions/SimuladoQuestoes').default,
+  },
+  SimuladoGabarito: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/SimuladoGabarito'))
+      : () => require('@/screens/questions/SimuladoGabarito').default,
+  },
   PDF: {
     screen: WEB
       ? webChunk(() => import('@/screens/study/PDF'))

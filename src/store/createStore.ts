@@ -85,6 +85,8 @@ export function createAppStore(options: AppStoreOptions = {}) {
   // Persistence starts first; its read is asynchronous, so the steps below are already
   // running when the restore action arrives.
   const persistor = persistStore(store);
+  // Steps that dispatch request thunks reach the store through the context.
+  sagaMiddleware.setContext({ store });
   const sagaTask = sagaMiddleware.run(rootSaga);
 
   return { store, persistor, sagaTask };

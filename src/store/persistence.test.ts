@@ -228,7 +228,7 @@ describe('a record that cannot be used', () => {
     ],
     [
       'an older version without a migration',
-      () => AsyncStorage.setItem('root', storedRecord(goodSlices, PERSIST_VERSION - 1)),
+      () => AsyncStorage.setItem('root', storedRecord(goodSlices, 0)),
     ],
     ['no version at all', () => AsyncStorage.setItem('root', storedRecord(goodSlices, null))],
   ])('%s starts from the initial values', async (_label, store) => {
@@ -282,10 +282,24 @@ describe('migrate', () => {
   it.each([
     ['the same version', at(PERSIST_VERSION), true],
     ['a newer version', at(PERSIST_VERSION + 1), false],
-    ['an older version with no migration', at(PERSIST_VERSION - 1), false],
+    ['an older version with no migration', at(0), false],
     ['no version', at(undefined), false],
   ])('keeps a record of %s: %s', async (_label, record, kept) => {
     expect(await migrate(record, PERSIST_VERSION)).toBe(kept ? record : undefined);
+  });
+
+  it('gives a stored mock-exam run of the first version its empty queue and its start as epoch ms', async () => {
+    const record = {
+      _persist: { version: 1, rehydrated: true },
+      simulado: { simulado: { id: 3 }, horaInicio: '2024-03-05T12:00:00.000Z', acertos: [] },
+    } as never;
+    expect(await migrate(record, PERSIST_VERSION)).toMatchObject({
+      simulado: {
+        simulado: { id: 3 },
+        horaInicio: Date.parse('2024-03-05T12:00:00.000Z'),
+        fila: [],
+      },
+    });
   });
 
   it('gives nothing for nothing stored', async () => {

@@ -20,7 +20,7 @@ import type { UserState } from './user/reducer';
 export const PERSIST_KEY = 'root';
 
 // Bump with a migration below whenever a persisted slice changes shape.
-export const PERSIST_VERSION = 1;
+export const PERSIST_VERSION = 2;
 
 export const PERSISTED_KEYS = [
   'auth',
@@ -44,7 +44,24 @@ export const PAYOUT_FIELDS: readonly PayoutField[] = [
 ];
 
 // Each entry turns a record of the version before into its own version.
-export const migrations: MigrationManifest = {};
+export const migrations: MigrationManifest = {
+  // The mock-exam slice gains its queue of unsent answers; the start instant becomes epoch ms.
+  2: (state) => {
+    const record = state as unknown;
+    if (!isRecord(record) || !isRecord(record.simulado)) return state;
+    const simulado = record.simulado;
+    const at = simulado.horaInicio;
+    const ms = typeof at === 'string' ? Date.parse(at) : at;
+    return {
+      ...record,
+      simulado: {
+        ...simulado,
+        horaInicio: typeof ms === 'number' && Number.isFinite(ms) ? ms : null,
+        fila: Array.isArray(simulado.fila) ? simulado.fila : [],
+      },
+    } as unknown as typeof state;
+  },
+};
 
 type Record_ = Record<string, unknown>;
 

@@ -3,8 +3,9 @@ import { all, fork } from 'redux-saga/effects';
 
 import { authSagas } from './auth/sagas';
 import { publicTenderSagas } from './publicTender/sagas';
+import { simuladoSagas } from './simulado/sagas';
 
-// Both groups run side by side for the life of the process.
+// The groups run side by side for the life of the process.
 export function* rootSaga(): SagaIterator {
-  yield all([fork(authSagas), fork(publicTenderSagas)]);
+  yield all([fork(authSagas), fork(publicTenderSagas), fork(simuladoSagas)]);
 }

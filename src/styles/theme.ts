@@ -37,6 +37,16 @@ export const theme = {
   summaryTopic: '#61538B',
   /** Text on an `inkSoft` background: the chosen option of a question. */
   onInkSoft: '#F0EFF5',
+  /** Mock exams: the ranking bar's bands by share of the score, low to high. */
+  scoreLow: '#F47373',
+  scoreMid: '#DCE775',
+  scoreGood: '#2CCCE4',
+  scoreHigh: '#37D67A',
+  /** Mock-exam result pies: the part won, the rest, the legend; the key's rule. */
+  chartHit: '#37d67a',
+  chartRest: '#9b9b9b',
+  chartLegend: '#7F7F7F',
+  tabInactiveLight: '#c9c9ca',
 } as const;
 
 export type ThemeKey = keyof typeof theme;

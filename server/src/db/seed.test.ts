@@ -35,8 +35,9 @@ describe('demo data', () => {
       files: await count('files'),
     };
     expect(before.concursos).toBe(SEED_EXAMS.length);
-    // Staff, the demo user and the two demo authors of the shared summaries and contents.
-    expect(before.users).toBe(4);
+    // Staff, the demo user, the two demo authors of the shared summaries and contents, and the
+    // three demo participants of a mock exam.
+    expect(before.users).toBe(7);
 
     await runSeeders({ db: server.app.db, config: server.config, realtime: server.app.realtime });
     expect({

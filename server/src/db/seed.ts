@@ -18,6 +18,7 @@ import { topicMaterialsSeeder } from '../modules/assunto/seed';
 import { studyContentSeeder } from '../modules/subjects/seed';
 import { examChoiceHomeSeeder } from '../modules/concursos/seed';
 import { examMapSeeder } from '../modules/mapaProva/seed';
+import { mockExamsSeeder } from '../modules/simulado/seed';
 import { questionBankSeeder } from '../modules/questao/seed';
 import { questionNotebooksSeeder } from '../modules/questaoCaderno/seed';
 import { livesSeeder } from '../modules/lives/seed';
@@ -266,6 +267,8 @@ export const seeders: Seeder[] = [
   examInfoSeeder,
   questionNotebooksSeeder,
   showcaseSeeder,
+  // Links questions of the bank, so it runs after the bank's seeder.
+  mockExamsSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {

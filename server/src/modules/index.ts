@@ -18,6 +18,7 @@ import { questaoCadernoModule } from './questaoCaderno';
 import { recuperarSenhaModule } from './recuperarSenha';
 import { resumoModule } from './resumo';
 import { showcaseModule } from './showcase';
+import { simuladoModule } from './simulado';
 import { studyToolsModule } from './studyTools';
 import { subjectsModule } from './subjects';
 import type { ApiModule } from './types';
@@ -42,4 +43,5 @@ export const apiModules: ApiModule[] = [
   examInfoModule,
   questaoCadernoModule,
   showcaseModule,
+  simuladoModule,
 ];

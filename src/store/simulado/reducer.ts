@@ -3,6 +3,9 @@ import { createReducer } from '@reduxjs/toolkit';
 import type { MockExam, MockExamParticipation, SimuladoQuestao } from '@/types';
 
 import {
+  dequeueResposta,
+  enqueueResposta,
+  type RespostaPendente,
   setAcertos,
   setGabarito,
   setHoraInicio,
@@ -17,6 +20,8 @@ export interface SimuladoState {
   horaInicio: HoraInicio;
   acertos: SimuladoQuestao[];
   gabarito: MockExamParticipation | null;
+  // Answers still to report, oldest first.
+  fila: RespostaPendente[];
 }
 
 export const initialSimuladoState: SimuladoState = {
@@ -25,6 +30,7 @@ export const initialSimuladoState: SimuladoState = {
   horaInicio: null,
   acertos: [],
   gabarito: null,
+  fila: [],
 };
 
 export const simuladoReducer = createReducer(initialSimuladoState, (builder) => {
@@ -43,5 +49,15 @@ export const simuladoReducer = createReducer(initialSimuladoState, (builder) => 
     })
     .addCase(setGabarito, (state, action) => {
       state.gabarito = action.payload.gabarito;
+    })
+    .addCase(enqueueResposta, (state, action) => {
+      const { pendente } = action.payload;
+      const fila = Array.isArray(state.fila) ? state.fila : [];
+      const at = fila.findIndex((p) => p.idQuestaoHistorico === pendente.idQuestaoHistorico);
+      state.fila = at < 0 ? [...fila, pendente] : fila.map((p, i) => (i === at ? pendente : p));
+    })
+    .addCase(dequeueResposta, (state, action) => {
+      const fila = Array.isArray(state.fila) ? state.fila : [];
+      state.fila = fila.filter((p) => p.idQuestaoHistorico !== action.payload.idQuestaoHistorico);
     });
 });

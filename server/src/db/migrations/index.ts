@@ -15,6 +15,7 @@ import * as questionBank from './0200_question_bank';
 import * as examInfo from './0210_exam_info';
 import * as showcase from './0220_showcase';
 import * as notebooks from './0250_notebooks';
+import * as mockExams from './0270_mock_exams';
 
 export const migrations: Record<string, Migration> = {
   '0001_base': base,
@@ -30,4 +31,5 @@ export const migrations: Record<string, Migration> = {
   '0210_exam_info': examInfo,
   '0220_showcase': showcase,
   '0250_notebooks': notebooks,
+  '0270_mock_exams': mockExams,
 };
