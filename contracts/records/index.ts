@@ -11,3 +11,4 @@ export * from './summaries';
 export * from './topicMaterials';
 export * from './lives';
 export * from './studyTools';
+export * from './questionComments';

@@ -13,6 +13,7 @@ import { mapaProvaModule } from './mapaProva';
 import { notificacoesModule } from './notificacoes';
 import { pontuacaoModule } from './pontuacao';
 import { questaoModule } from './questao';
+import { questaoComentarioModule } from './questaoComentario';
 import { recuperarSenhaModule } from './recuperarSenha';
 import { resumoModule } from './resumo';
 import { studyToolsModule } from './studyTools';
@@ -32,6 +33,7 @@ export const apiModules: ApiModule[] = [
   appConfigModule,
   mapaMentalModule,
   questaoModule,
+  questaoComentarioModule,
   resumoModule,
   assuntoModule,
   livesModule,

@@ -12,6 +12,7 @@ import * as lives from './0120_lives';
 import * as summaries from './0130_summaries';
 import * as studyTools from './0150_study_tools';
 import * as questionBank from './0200_question_bank';
+import * as questionComments from './0230_question_comments';
 
 export const migrations: Record<string, Migration> = {
   '0001_base': base,
@@ -24,4 +25,5 @@ export const migrations: Record<string, Migration> = {
   '0130_summaries': summaries,
   '0150_study_tools': studyTools,
   '0200_question_bank': questionBank,
+  '0230_question_comments': questionComments,
 };
