@@ -25,6 +25,7 @@ const esmPackages = [
   '@shopify/.*',
   'react-native-popup-menu',
   'react-native-mask-text',
+  '(react-native-)?gifted-charts(-core)?',
 ];
 
 const serverTransform = [

@@ -30,6 +30,7 @@ type MainStackParams = {
         questoes?: AnyRecord[];
         position?: number;
         pesquisa?: string;
+        id?: number;
       }
     | undefined;
   QuestoesComentariosProfessor: { questao: AnyRecord };

@@ -152,7 +152,11 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/study/CheckList'))
       : () => require('@/screens/study/CheckList').default,
   },
-  Questoes: {},
+  Questoes: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/Questoes'))
+      : () => require('@/screens/questions/Questoes').default,
+  },
   QuestoesFiltro: {},
   QuestoesAssuntos: {},
   QuestoesDisciplinas: {},
@@ -164,16 +168,36 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/questions/ResponderQuestoes'))
       : () => require('@/screens/questions/ResponderQuestoes').default,
   },
-  QuestoesComentariosProfessor: {},
-  QuestoesComentarios: {},
-  QuestoesEstatisticas: {},
+  QuestoesComentariosProfessor: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesComentariosProfessor'))
+      : () => require('@/screens/questions/QuestoesComentariosProfessor').default,
+  },
+  QuestoesComentarios: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesComentarios'))
+      : () => require('@/screens/questions/QuestoesComentarios').default,
+  },
+  QuestoesEstatisticas: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesEstatisticas'))
+      : () => require('@/screens/questions/QuestoesEstatisticas').default,
+  },
   QuestoesIncluirCaderno: {},
-  QuestoesDetalheQuestao: {},
+  QuestoesDetalheQuestao: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesDetalheQuestao'))
+      : () => require('@/screens/questions/QuestoesDetalheQuestao').default,
+  },
   QuestoesDesempenho: {},
   QuestoesCaderno: {},
   QuestoesCadernoQuestoes: { hidesTabBar: true },
   QuestoesFiltroList: {},
-  QuestoesOffline: {},
+  QuestoesOffline: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesOffline'))
+      : () => require('@/screens/questions/QuestoesOffline').default,
+  },
   ImprimirQuestoesCaderno: {},
   SelecionarCargoCronometro: {
     screen: WEB

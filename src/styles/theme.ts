@@ -35,6 +35,13 @@ export const theme = {
   summaryTopic: '#61538B',
   /** Text on an `inkSoft` background: the chosen option of a question. */
   onInkSoft: '#F0EFF5',
+  /** The labels of a question's details. */
+  detailLabel: '#380E7A',
+  /** A question's statistics: right and wrong answers, the legend, a pie with no answers. */
+  statsRight: '#37d67a',
+  statsWrong: '#f47373',
+  statsLegend: '#7F7F7F',
+  statsEmpty: '#E6E6E6',
 } as const;
 
 export type ThemeKey = keyof typeof theme;

@@ -1,5 +1,5 @@
 import { aUser, startServer, type TestServer, type TestUser } from '../../../test/helpers';
-import { aQuestion } from '../questao/testing';
+import { nowStamp } from '../../db/database';
 import { EMPTY_COMMENT, NOT_YOUR_COMMENT, NOT_YOUR_LIKE, TEXTO_MAX } from './index';
 
 let server: TestServer;
@@ -7,6 +7,27 @@ let ana: TestUser;
 let bruno: TestUser;
 let staff: TestUser;
 let questao: number;
+
+// A question whose right answer is `resposta` (five options).
+async function aQuestion(_server: TestServer, fields: { resposta?: string } = {}): Promise<number> {
+  const now = nowStamp();
+  const row = await server.app.db
+    .insertInto('questoes')
+    .values({
+      pergunta: 'Qual alternativa está correta?',
+      a: 'Um',
+      b: 'Dois',
+      c: 'Três',
+      d: 'Quatro',
+      e: 'Cinco',
+      resposta: fields.resposta ?? 'A',
+      created_at: now,
+      updated_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
 
 beforeAll(async () => {
   server = await startServer();
