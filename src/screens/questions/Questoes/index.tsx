@@ -150,7 +150,11 @@ function Dashboard() {
                   order={step.order}
                   text={step.description}
                 >
-                  <TourTile style={styles.tile} onLayout={onTileLayout(index)}>
+                  <TourTile
+                    testID={`tile-${index}`}
+                    style={styles.tile}
+                    onLayout={onTileLayout(index)}
+                  >
                     <CardMenu
                       titulo={tile.titulo}
                       Icon={tile.Icon}
