@@ -7,6 +7,7 @@ import { deferred, type FakeReply } from '@/test/fakeApi';
 import { goBack, renderScreen, type ScreenView } from '@/test/renderScreen';
 
 // The tour overlay is the platform's, and the test renderer measures no view: a stand-in.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory loads lazily
 jest.mock('react-native-copilot', () => require('./tourFake'));
 
 const COUNT = 'GET questao?size=true';
