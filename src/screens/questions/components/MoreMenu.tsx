@@ -1,7 +1,7 @@
-// A three-dot menu with one entry (text and delete icon in `primary`), for a row's own actions.
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+// A three-dot button that opens one entry under it (text and delete icon in `primary`), for a
+// row's own actions. Drawn in place, so it needs no measuring of the row.
+import React, { useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
@@ -13,32 +13,55 @@ export function MoreMenu({
   onSelect,
 }: {
   entry: string;
-  // Names the trigger for screen readers (and tests): which row it belongs to.
+  // Names the button for screen readers (and tests): which row it belongs to.
   label: string;
   onSelect: () => void;
 }) {
+  const [open, setOpen] = useState(false);
   return (
-    <Menu>
-      <MenuTrigger
-        customStyles={{
-          TriggerTouchableComponent: undefined,
-          triggerTouchable: { accessibilityRole: 'button', accessibilityLabel: label },
-        }}
+    <View>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ expanded: open }}
+        hitSlop={10}
+        onPress={() => setOpen((o) => !o)}
       >
         <MaterialCommunityIcons name="dots-vertical" size={22} color={colors.primary} />
-      </MenuTrigger>
-      <MenuOptions>
-        <MenuOption onSelect={onSelect}>
-          <View style={styles.entry} accessibilityRole="menuitem">
-            <MaterialCommunityIcons name="delete" size={18} color={colors.primary} />
-            <Text color={colors.primary}>{entry}</Text>
-          </View>
-        </MenuOption>
-      </MenuOptions>
-    </Menu>
+      </TouchableOpacity>
+      {open ? (
+        <TouchableOpacity
+          accessibilityRole="menuitem"
+          style={styles.entry}
+          onPress={() => {
+            setOpen(false);
+            onSelect();
+          }}
+        >
+          <MaterialCommunityIcons name="delete" size={18} color={colors.primary} />
+          <Text color={colors.primary}>{entry}</Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 6 },
+  entry: {
+    position: 'absolute',
+    right: 0,
+    top: 26,
+    zIndex: 10,
+    elevation: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.light,
+    minWidth: 150,
+  },
 });
