@@ -13,6 +13,7 @@ export async function openFromAnswer(
   const under = aQuestao({ id: 1, pergunta: 'Questão de baixo' });
   const view = renderScreen('ResponderQuestoes', { ...options, params: { lista: [under] } });
   expect(await screen.findByText('Questão 1')).toBeOnTheScreen();
-  await act(async () => view.navigationRef.navigate(route as never, params as never));
+  const navigate = view.navigationRef.navigate as unknown as (name: string, p: object) => void;
+  await act(async () => navigate(route, params));
   return view;
 }
