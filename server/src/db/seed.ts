@@ -19,6 +19,7 @@ import { studyContentSeeder } from '../modules/subjects/seed';
 import { examChoiceHomeSeeder } from '../modules/concursos/seed';
 import { examMapSeeder } from '../modules/mapaProva/seed';
 import { questionBankSeeder } from '../modules/questao/seed';
+import { questionCommentsSeeder } from '../modules/questaoComentario/seed';
 import { livesSeeder } from '../modules/lives/seed';
 import { summariesSeeder } from '../modules/resumo/seed';
 import { studyToolsSeeder } from '../modules/studyTools/seed';
@@ -260,6 +261,8 @@ export const seeders: Seeder[] = [
   summariesSeeder,
   studyToolsSeeder,
   studyContentSeeder,
+  // Comments and answers on the bank's questions, after the bank's seeder.
+  questionCommentsSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {
