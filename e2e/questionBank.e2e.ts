@@ -19,6 +19,8 @@ test('Home "Questões" shows the count and the tour on the first visit only; sig
   await expect(visible(app.page.getByText('Questões cadastradas no sistema'))).toBeVisible();
   await expect(visible(app.page.getByText(/^\d{1,3}(\.\d{3})*$/)).first()).toBeVisible();
   const tour = visible(app.page.getByTestId('tour-tooltip'));
+  await app.page.waitForTimeout(1500);
+  console.log('ERRS', JSON.stringify(app.errors));
   await expect(tour).toBeVisible();
   await expect(tour.getByText('Tenha acesso à milhares', { exact: false })).toBeVisible();
   await visible(tour.getByRole('button', { name: 'Próximo' })).click();

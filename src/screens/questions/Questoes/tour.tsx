@@ -1,7 +1,7 @@
 // The dashboard's guided tour: one step per tile, drawn over a circle of radius 100 around
 // the tile, with a tooltip of our own (title and description).
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { type CopilotProps, useCopilot } from 'react-native-copilot';
 
 import { Text } from '@/components/Text';
@@ -113,7 +113,9 @@ const circleMask: NonNullable<CopilotProps['svgMaskPath']> = ({ size, position, 
 };
 
 export const TOUR_OPTIONS: CopilotProps = {
-  overlay: 'svg',
+  // The browser's SVG layer refuses the overlay's style lists: there the mask is the plain
+  // rectangle of views.
+  overlay: Platform.OS === 'web' ? 'view' : 'svg',
   animated: false,
   tooltipComponent: TourTooltip,
   tooltipStyle: { backgroundColor: colors.primaryDark, borderRadius: 8 },

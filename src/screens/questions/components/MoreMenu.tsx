@@ -19,7 +19,7 @@ export function MoreMenu({
 }) {
   const [open, setOpen] = useState(false);
   return (
-    <View>
+    <View style={styles.menu}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -47,12 +47,10 @@ export function MoreMenu({
 }
 
 const styles = StyleSheet.create({
+  menu: { alignItems: 'flex-end' },
+  // In the flow under the button, so nothing drawn later covers it.
   entry: {
-    position: 'absolute',
-    right: 0,
-    top: 26,
-    zIndex: 10,
-    elevation: 4,
+    marginTop: 4,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
@@ -62,6 +60,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.light,
-    minWidth: 150,
   },
 });
