@@ -19,8 +19,6 @@ test('Home "Questões" shows the count and the tour on the first visit only; sig
   await expect(visible(app.page.getByText('Questões cadastradas no sistema'))).toBeVisible();
   await expect(visible(app.page.getByText(/^\d{1,3}(\.\d{3})*$/)).first()).toBeVisible();
   const tour = visible(app.page.getByTestId('tour-tooltip'));
-  await app.page.waitForTimeout(1500);
-  console.log('ERRS', JSON.stringify(app.errors));
   await expect(tour).toBeVisible();
   await expect(tour.getByText('Tenha acesso à milhares', { exact: false })).toBeVisible();
   await visible(tour.getByRole('button', { name: 'Próximo' })).click();
@@ -50,6 +48,10 @@ test('a saved question opens offline, where "Resolver" marks nothing', async ({ 
   await app.dialog.expectAndClose('Varenzo', 'Questão salva com sucesso');
 
   await app.openAddress('/Questoes');
+  // The first visit's tour, left at once.
+  await visible(
+    app.page.getByTestId('tour-tooltip').getByRole('button', { name: 'Pular' }),
+  ).click();
   await visible(app.page.getByRole('button', { name: 'Questões Offline', exact: true })).click();
   const row = visible(app.page.getByText(new RegExp(`^Q${FIRST.id}( \\. .+)?$`)));
   await expect(row).toBeVisible();

@@ -3,7 +3,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { CopilotProvider, CopilotStep, useCopilot, walkthroughable } from 'react-native-copilot';
 
 import { CardMenu } from '@/components/CardMenu';
@@ -108,7 +108,8 @@ function Dashboard() {
     pendingTour.current = setTimeout(() => {
       pendingTour.current = null;
       started.current = true;
-      void start(undefined, scroll.current);
+      // The browser has no node handles to scroll by: the tiles are at the top anyway.
+      void start(undefined, Platform.OS === 'web' ? null : scroll.current);
       dispatch(setTour(true));
     }, TOUR_DELAY_MS);
   });
