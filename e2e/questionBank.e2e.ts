@@ -37,7 +37,10 @@ test('Home "Questões" shows the count and the tour on the first visit only; sig
   expect(app.errors).toEqual([]);
 });
 
-test('a saved question opens offline, where "Resolver" marks nothing', async ({ openApp }) => {
+test('a saved question opens offline, where "Resolver" marks nothing; back online it counts once', async ({
+  openApp,
+  api,
+}) => {
   const app = await openApp();
   const road = new TopicDashboard(app);
   await road.openTopic('Língua Portuguesa', 'Crase');
@@ -63,7 +66,18 @@ test('a saved question opens offline, where "Resolver" marks nothing', async ({ 
   await screen.button('Resolver').click();
   await screen.expectRow('B', 'chosen');
   await screen.expectRow('A', 'plain');
+  const before = (await api.get(`questao_estatistica?questao_id=${FIRST.id}`)) as {
+    totalErro: number;
+  };
   await app.page.context().setOffline(false);
+
+  await screen.button('Resolver').click();
+  await screen.expectRow('B', 'wrong');
+  await screen.openOption('Estatísticas');
+  await expect(
+    visible(app.page.getByText(new RegExp(`^Erros: ${before.totalErro + 1} \\(`))),
+  ).toBeVisible();
+  expect(app.errors).toEqual([]);
 });
 
 test('a comment is written, liked, unliked and deleted', async ({ openApp }) => {
