@@ -37,11 +37,12 @@ export const TOUR_DELAY_MS = 100;
 interface Tile {
   titulo: string;
   Icon: React.ComponentType<{ width?: number; height?: number }>;
-  route: 'QuestoesFiltro' | 'QuestoesDesempenho' | 'QuestoesFiltroList' | 'QuestoesCaderno';
+  route: keyof MainStackParamList;
+  // Signed out, the tile opens Login instead.
   signedIn: boolean;
 }
 
-const TILES: (Omit<Tile, 'route'> & { route: keyof MainStackParamList })[] = [
+const TILES: Tile[] = [
   { titulo: 'Questões', Icon: IconQuestoes, route: 'QuestoesFiltro', signedIn: false },
   { titulo: 'Desempenho', Icon: IconDesempenho, route: 'QuestoesDesempenho', signedIn: true },
   {
