@@ -25,8 +25,7 @@ const esmPackages = [
   '@shopify/.*',
   'react-native-popup-menu',
   'react-native-mask-text',
-  'react-native-gifted-charts',
-  'gifted-charts-core',
+  '(react-native-)?gifted-charts(-core)?',
 ];
 
 const serverTransform = [

@@ -15,3 +15,4 @@ export * from './examInfo';
 export * from './notebooks';
 export * from './showcase';
 export * from './mockExams';
+export * from './questionComments';

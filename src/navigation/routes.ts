@@ -160,7 +160,11 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/study/CheckList'))
       : () => require('@/screens/study/CheckList').default,
   },
-  Questoes: {},
+  Questoes: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/Questoes'))
+      : () => require('@/screens/questions/Questoes').default,
+  },
   QuestoesFiltro: {},
   QuestoesAssuntos: {},
   QuestoesDisciplinas: {},
@@ -172,15 +176,31 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/questions/ResponderQuestoes'))
       : () => require('@/screens/questions/ResponderQuestoes').default,
   },
-  QuestoesComentariosProfessor: {},
-  QuestoesComentarios: {},
-  QuestoesEstatisticas: {},
+  QuestoesComentariosProfessor: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesComentariosProfessor'))
+      : () => require('@/screens/questions/QuestoesComentariosProfessor').default,
+  },
+  QuestoesComentarios: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesComentarios'))
+      : () => require('@/screens/questions/QuestoesComentarios').default,
+  },
+  QuestoesEstatisticas: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesEstatisticas'))
+      : () => require('@/screens/questions/QuestoesEstatisticas').default,
+  },
   QuestoesIncluirCaderno: {
     screen: WEB
       ? webChunk(() => import('@/screens/questions/QuestoesIncluirCaderno'))
       : () => require('@/screens/questions/QuestoesIncluirCaderno').default,
   },
-  QuestoesDetalheQuestao: {},
+  QuestoesDetalheQuestao: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesDetalheQuestao'))
+      : () => require('@/screens/questions/QuestoesDetalheQuestao').default,
+  },
   QuestoesDesempenho: {},
   QuestoesCaderno: {
     screen: WEB
@@ -194,7 +214,11 @@ export const mainStackRoutes = table({
       : () => require('@/screens/questions/QuestoesCadernoQuestoes').default,
   },
   QuestoesFiltroList: {},
-  QuestoesOffline: {},
+  QuestoesOffline: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesOffline'))
+      : () => require('@/screens/questions/QuestoesOffline').default,
+  },
   ImprimirQuestoesCaderno: {
     screen: WEB
       ? webChunk(() => import('@/screens/questions/ImprimirQuestoesCaderno'))

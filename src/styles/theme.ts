@@ -47,6 +47,13 @@ export const theme = {
   chartRest: '#9b9b9b',
   chartLegend: '#7F7F7F',
   tabInactiveLight: '#c9c9ca',
+  /** The labels of a question's details. */
+  detailLabel: '#380E7A',
+  /** A question's statistics: right and wrong answers, the legend, a pie with no answers. */
+  statsRight: '#37d67a',
+  statsWrong: '#f47373',
+  statsLegend: '#7F7F7F',
+  statsEmpty: '#E6E6E6',
 } as const;
 
 export type ThemeKey = keyof typeof theme;

@@ -21,6 +21,7 @@ import { examMapSeeder } from '../modules/mapaProva/seed';
 import { mockExamsSeeder } from '../modules/simulado/seed';
 import { questionBankSeeder } from '../modules/questao/seed';
 import { questionNotebooksSeeder } from '../modules/questaoCaderno/seed';
+import { questionCommentsSeeder } from '../modules/questaoComentario/seed';
 import { livesSeeder } from '../modules/lives/seed';
 import { summariesSeeder } from '../modules/resumo/seed';
 import { studyToolsSeeder } from '../modules/studyTools/seed';
@@ -269,6 +270,8 @@ export const seeders: Seeder[] = [
   showcaseSeeder,
   // Links questions of the bank, so it runs after the bank's seeder.
   mockExamsSeeder,
+  // Comments and answers on the bank's questions, after the bank's seeder.
+  questionCommentsSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {

@@ -15,6 +15,7 @@ import { notificacoesModule } from './notificacoes';
 import { pontuacaoModule } from './pontuacao';
 import { questaoModule } from './questao';
 import { questaoCadernoModule } from './questaoCaderno';
+import { questaoComentarioModule } from './questaoComentario';
 import { recuperarSenhaModule } from './recuperarSenha';
 import { resumoModule } from './resumo';
 import { showcaseModule } from './showcase';
@@ -36,6 +37,7 @@ export const apiModules: ApiModule[] = [
   appConfigModule,
   mapaMentalModule,
   questaoModule,
+  questaoComentarioModule,
   resumoModule,
   assuntoModule,
   livesModule,

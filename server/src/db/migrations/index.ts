@@ -14,6 +14,7 @@ import * as studyTools from './0150_study_tools';
 import * as questionBank from './0200_question_bank';
 import * as examInfo from './0210_exam_info';
 import * as showcase from './0220_showcase';
+import * as questionComments from './0230_question_comments';
 import * as notebooks from './0250_notebooks';
 import * as mockExams from './0270_mock_exams';
 
@@ -30,6 +31,7 @@ export const migrations: Record<string, Migration> = {
   '0200_question_bank': questionBank,
   '0210_exam_info': examInfo,
   '0220_showcase': showcase,
+  '0230_question_comments': questionComments,
   '0250_notebooks': notebooks,
   '0270_mock_exams': mockExams,
 };

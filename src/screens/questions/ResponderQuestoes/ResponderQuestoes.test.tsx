@@ -394,6 +394,12 @@ describe('the options sheet', () => {
     const view = renderScreen('ResponderQuestoes', {
       params: { lista: [questao] },
       state: withProfile ? signedIn : undefined,
+      // The companions load on opening; a reply keeps them open.
+      api: {
+        'GET questao_comentario?questao_id=31': { status: 200, data: { rows: [] } },
+        'GET questao_estatistica?questao_id=31': { status: 200, data: { totalA: 0 } },
+        'GET questao?id=31': { status: 200, data: { ...questao, assuntos: [] } },
+      },
     });
     fireEvent.press(await screen.findByRole('button', { name: 'Opções' }));
     fireEvent.press(await screen.findByRole('button', { name: title }));
