@@ -10,10 +10,32 @@ const ROUTES = path.join('src', 'navigation', 'routes.ts');
 
 let root;
 
+// The routes the cases make real. In the copy they are placeholders again, whether or not the
+// app has built their screens since.
+const PLACEHOLDERS = ['Chat', 'Concursos Abertos', 'Informações do Concurso', 'Faq'];
+
+// The route tables with the `screen` of each named record taken out.
+function asPlaceholders(text, names) {
+  let out = text;
+  for (const name of names) {
+    const key = /^\w+$/.test(name) ? `${name}: {` : `'${name}': {`;
+    const at = out.search(new RegExp(`\\n\\s+${key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`));
+    if (at === -1) continue;
+    const end = out.indexOf('}', at);
+    const record = out.slice(at, end);
+    const plain = record.replace(
+      /\s*screen: WEB\s*\?[^:]*:\s*\(\) => require\([^)]*\)\.default,?/,
+      '',
+    );
+    out = out.slice(0, at) + plain + out.slice(end);
+  }
+  return out;
+}
+
 beforeEach(() => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'new-screen-'));
   fs.mkdirSync(path.join(root, 'src', 'navigation'), { recursive: true });
-  fs.copyFileSync(path.join(repo, ROUTES), path.join(root, ROUTES));
+  fs.writeFileSync(path.join(root, ROUTES), original());
   fs.copyFileSync(path.join(repo, '.prettierrc.json'), path.join(root, '.prettierrc.json'));
 });
 
@@ -31,7 +53,8 @@ function run(...args) {
 }
 
 const read = (file) => fs.readFileSync(path.join(root, file), 'utf8');
-const original = () => fs.readFileSync(path.join(repo, ROUTES), 'utf8');
+const original = () =>
+  asPlaceholders(fs.readFileSync(path.join(repo, ROUTES), 'utf8'), PLACEHOLDERS);
 
 // The code of routes.ts with every run of blanks and line breaks as one blank, so a record
 // reads the same however the formatter broke its lines.

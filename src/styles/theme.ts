@@ -42,17 +42,15 @@ export const theme = {
   scoreMid: '#DCE775',
   scoreGood: '#2CCCE4',
   scoreHigh: '#37D67A',
-  /** Mock-exam result pies: the part won, the rest, the legend; the key's rule. */
+  /** Result pies (mock exams, a question's statistics): the part right, the rest, the legend. */
   chartHit: '#37d67a',
   chartRest: '#9b9b9b',
   chartLegend: '#7F7F7F',
   tabInactiveLight: '#c9c9ca',
   /** The labels of a question's details. */
   detailLabel: '#380E7A',
-  /** A question's statistics: right and wrong answers, the legend, a pie with no answers. */
-  statsRight: '#37d67a',
+  /** A question's statistics: wrong answers, a pie with no answers. */
   statsWrong: '#f47373',
-  statsLegend: '#7F7F7F',
   statsEmpty: '#E6E6E6',
 } as const;
 

@@ -44,7 +44,7 @@ export function share(part: number, sum: number): string {
   return sum > 0 ? `${Math.round((part / sum) * 100)}%` : '0%';
 }
 
-const ACERTOS = theme.statsRight;
+const ACERTOS = theme.chartHit;
 const ERROS = theme.statsWrong;
 const EMPTY = theme.statsEmpty;
 
@@ -136,7 +136,7 @@ export default function QuestoesEstatisticas() {
           ).map(([label, color, value]) => (
             <View key={label} style={styles.legend}>
               <View style={[styles.swatch, { backgroundColor: color }]} />
-              <Text size={15} color={theme.statsLegend}>
+              <Text size={15} color={theme.chartLegend}>
                 {`${label}: ${value} (${share(value, sum)})`}
               </Text>
             </View>
