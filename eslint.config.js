@@ -121,6 +121,13 @@ const VENDOR_ICONS = {
   message: 'Draw vendor glyphs through @/components/icons (run `npm run icons` after a new one).',
 };
 
+// date-fns per function (`date-fns/format`, `date-fns/locale/pt-BR`): Metro shakes no tree, so
+// the root brings all of it into the bundle.
+const DATE_FNS_ROOT = {
+  regex: '^date-fns(/locale)?$',
+  message: 'Import date-fns per function (date-fns/format, date-fns/locale/pt-BR).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -151,7 +158,7 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [ALERT_IMPORT], patterns: [VENDOR_ICONS] },
+        { paths: [ALERT_IMPORT], patterns: [VENDOR_ICONS, DATE_FNS_ROOT] },
       ],
     },
   },
@@ -168,7 +175,7 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [ALERT_IMPORT, KIT_IMPORT], patterns: [VENDOR_ICONS] },
+        { paths: [ALERT_IMPORT, KIT_IMPORT], patterns: [VENDOR_ICONS, DATE_FNS_ROOT] },
       ],
     },
   },
@@ -178,7 +185,10 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [ALERT_IMPORT, KIT_IMPORT], patterns: [STORE_SINGLETON, VENDOR_ICONS] },
+        {
+          paths: [ALERT_IMPORT, KIT_IMPORT],
+          patterns: [STORE_SINGLETON, VENDOR_ICONS, DATE_FNS_ROOT],
+        },
       ],
     },
   },

@@ -54,6 +54,13 @@ describe('breaches', () => {
       /through @\/components\/icons/,
     ],
     [
+      'a screen taking date-fns from its root',
+      SCREEN,
+      "export { format } from 'date-fns';",
+      '@typescript-eslint/no-restricted-imports',
+      /per function/,
+    ],
+    [
       'a service drawing a whole vendor icon set',
       'src/services/planted.ts',
       "export { default } from '@expo/vector-icons/MaterialCommunityIcons';",

@@ -1,13 +1,23 @@
-import { RenderHTML, type RenderersProps } from '@native-html/render';
+import type { RenderersProps } from '@native-html/render';
 import React, { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { openWebLink } from '@/services/links';
 import { wp } from '@/styles/percentage';
 
+import { lazyComponent } from '../lazyComponent';
 import { Text } from '../Text';
 
 import { dateLineOf } from './dateLine';
+
+// The HTML renderer: in the browser fetched on first use (screens in chunks of their own share
+// this card), on the phone in the one bundle.
+type Html = typeof import('./html');
+const RenderHTML: Html['RenderHTML'] =
+  process.env.EXPO_OS === 'web'
+    ? (lazyComponent(() => import('./html').then((m) => m.RenderHTML)) as Html['RenderHTML'])
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./html') as Html).RenderHTML;
 
 export type CardNoticiaProps = {
   large?: boolean;

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { ptBR } from 'date-fns/locale/pt-BR';
 
 // "dd MMMM yyyy, HH:mm" with Brazilian month names, in local time; '' for a time it cannot read.
 export function commentTime(createdAt: unknown): string {

@@ -4,7 +4,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { PieChart } from 'react-native-gifted-charts';
+import { PieChart } from '@/components/Charts';
 
 import { letrasDaQuestao, rotuloOpcao } from '../../../../contracts/questions';
 import { Header } from '@/components/Header';

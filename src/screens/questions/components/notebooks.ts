@@ -1,7 +1,8 @@
 // What the notebook screens share: the row's count line and the loading of the user's
 // notebooks, where only the latest request's reply sets the list (a late older reply, say of a
 // focus load that overlapped a reload after a change, is dropped).
-import { format, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { alert } from '@/services/alert';

@@ -1,0 +1,1 @@
+export { RenderHTML } from '@native-html/render';

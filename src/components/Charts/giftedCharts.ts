@@ -1,0 +1,1 @@
+export { BarChart, PieChart } from 'react-native-gifted-charts';
