@@ -3,13 +3,12 @@
 // published and some waiting for the staff (the demo user's and another user's). Staff publish
 // one with `npm run admin -- set ConteudoUsuarios/<id>/status true`. Every user's public name
 // and photo go to `Usuarios/<id>`.
-import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { hashPassword } from '../../auth/passwords';
 import { nowStamp } from '../../db/database';
 import type { SeedContext, Seeder } from '../../db/seed';
+import { demoPerson } from '../../lib/demoPeople';
 import { makePdf } from '../../files/pdf';
 import { makePng, type Rgb } from '../../files/png';
 import { mirrorAllUsers } from '../../realtime/publicUsers';
@@ -47,39 +46,6 @@ async function storedUpload(
     .execute();
 }
 
-// A demo author nobody signs in as (a random password, never shown).
-async function demoAuthor(ctx: SeedContext, nome: string, email: string): Promise<number> {
-  const found = await ctx.db
-    .selectFrom('users')
-    .select('id')
-    .where('email', '=', email)
-    .executeTakeFirst();
-  if (found) return found.id;
-  const now = nowStamp();
-  const row = await ctx.db
-    .insertInto('users')
-    .values({
-      nome,
-      email,
-      senha_hash: await hashPassword(randomBytes(24).toString('hex'), ctx.config.passwordHash),
-      celular: null,
-      foto_file_id: null,
-      indicacao_user_id: null,
-      is_staff: 0,
-      banco: null,
-      agencia: null,
-      conta: null,
-      nome_conta: null,
-      cpf: null,
-      tipo_conta: null,
-      created_at: now,
-      updated_at: now,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return row.id;
-}
-
 const kb = (bytes: Buffer) => `${Math.max(1, Math.round(bytes.length / 1024))} KB`;
 
 export const summariesSeeder: Seeder = {
@@ -105,8 +71,8 @@ export const summariesSeeder: Seeder = {
       .select('id')
       .where('email', '=', ctx.config.demoEmail)
       .executeTakeFirst();
-    const rafael = await demoAuthor(ctx, 'Rafael Lima', 'rafael.lima@demo.varenzo.com.br');
-    const beatriz = await demoAuthor(ctx, 'Beatriz Alves', 'beatriz.alves@demo.varenzo.com.br');
+    const rafael = await demoPerson(ctx, 'Rafael Lima', 'rafael.lima@demo.varenzo.com.br');
+    const beatriz = await demoPerson(ctx, 'Beatriz Alves', 'beatriz.alves@demo.varenzo.com.br');
 
     if (crase !== undefined && concordancia !== undefined) {
       const summary = async (userId: number, topic: number, resume: string, publico: boolean) =>

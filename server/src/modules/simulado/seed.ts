@@ -3,12 +3,11 @@
 // that nobody took, and one opening in a year (the seeded one of the exam's record, ended in
 // 2026, stays as the expired case). Ten bank questions each worth 10 points, among them one
 // right/wrong question and one with a passage. Runs after the bank's seeder.
-import { randomBytes } from 'node:crypto';
 
 import { letrasDaQuestao, respostaCorreta } from '../../../../contracts/questions';
-import { hashPassword } from '../../auth/passwords';
 import { nowStamp } from '../../db/database';
-import type { Seeder, SeedContext } from '../../db/seed';
+import type { Seeder } from '../../db/seed';
+import { demoPerson } from '../../lib/demoPeople';
 import { zonedParts } from './window';
 import '../questao/schema';
 import './schema';
@@ -26,38 +25,6 @@ const PEOPLE = [
   { nome: 'Júlia Prado', email: 'julia.simulado@demo.varenzo.com.br', hits: 3 },
 ];
 const DEMO_USER_HITS = 7;
-
-async function person(ctx: SeedContext, nome: string, email: string): Promise<number> {
-  const found = await ctx.db
-    .selectFrom('users')
-    .select('id')
-    .where('email', '=', email)
-    .executeTakeFirst();
-  if (found) return found.id;
-  const now = nowStamp();
-  const row = await ctx.db
-    .insertInto('users')
-    .values({
-      nome,
-      email,
-      senha_hash: await hashPassword(randomBytes(24).toString('hex'), ctx.config.passwordHash),
-      celular: null,
-      foto_file_id: null,
-      indicacao_user_id: null,
-      is_staff: 0,
-      banco: null,
-      agencia: null,
-      conta: null,
-      nome_conta: null,
-      cpf: null,
-      tipo_conta: null,
-      created_at: now,
-      updated_at: now,
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return row.id;
-}
 
 type Bank = {
   id: number;
@@ -143,7 +110,7 @@ export const mockExamsSeeder: Seeder = {
     const taken = ids[0];
     const takers: { userId: number; hits: number }[] = [];
     for (const p of PEOPLE)
-      takers.push({ userId: await person(ctx, p.nome, p.email), hits: p.hits });
+      takers.push({ userId: await demoPerson(ctx, p.nome, p.email), hits: p.hits });
     const demo = await db
       .selectFrom('users')
       .select('id')

@@ -7,16 +7,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import {
-  letrasDaQuestao,
-  QUESTOES_INICIAIS,
-  respostaCorreta,
-  rotuloOpcao,
-} from '../../../../contracts/questions';
+import { QUESTOES_INICIAIS, respostaCorreta } from '../../../../contracts/questions';
 import { Button } from '@/components/Button';
 import { Header } from '@/components/Header';
 import { Icon } from '@/components/Icon';
-import { ItemOpcao } from '@/components/ItemOpcao';
 import { Loading } from '@/components/Loading';
 import { Modal } from '@/components/Modal';
 import { NotFound } from '@/components/NotFound';
@@ -36,6 +30,7 @@ import { pesquisaText } from '@/store/question/reducer';
 import { colors } from '@/styles/colors';
 import type { Questao } from '@/types';
 
+import { QuestionBody } from '../components/QuestionBody';
 import { type Count, countText, countValue } from './loadState';
 
 const notQuestions = require('@/assets/images/not_questions.png');
@@ -288,31 +283,14 @@ export default function ResponderQuestoes() {
                 <Icon name="chevron-down" size={16} color={colors.darker} />
               </TouchableOpacity>
             </View>
-            {questao.texto_associado ? (
-              <TouchableOpacity accessibilityRole="button" onPress={() => setPassageOpen(true)}>
-                <Text font="Bold" style={styles.passageLink}>
-                  Texto associado
-                </Text>
-              </TouchableOpacity>
-            ) : null}
-            <Text style={styles.statement}>{questao.pergunta}</Text>
-            {letrasDaQuestao(questao).map((l) => (
-              <ItemOpcao
-                key={l}
-                letra={l}
-                opcao={rotuloOpcao(questao, l)}
-                questao={questao}
-                questaoMarcada={marcada}
-                opcaoSelecionada={letra}
-                onPress={() => setLetra(l)}
-              />
-            ))}
-            <Button
-              title="Resolver"
-              style={styles.resolver}
-              disabled={!letra || marcada}
-              loading={reporting}
-              onPress={() => void resolver()}
+            <QuestionBody
+              questao={questao}
+              letra={letra}
+              marcada={marcada}
+              busy={reporting}
+              onChoose={setLetra}
+              onResolve={() => void resolver()}
+              onOpenPassage={() => setPassageOpen(true)}
             />
           </ScrollView>
           <View style={styles.moves}>
@@ -370,9 +348,6 @@ const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'center' },
   position: { textDecorationLine: 'underline', textDecorationColor: colors.blue },
   optionsButton: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 6 },
-  passageLink: { textDecorationLine: 'underline', marginTop: 12 },
-  statement: { marginVertical: 14 },
-  resolver: { marginTop: 12 },
   moves: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -5,11 +5,11 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { letrasDaQuestao, respostaCorreta, rotuloOpcao } from '../../../../contracts/questions';
+import { QuestionBody } from '../components/QuestionBody';
+import { respostaCorreta } from '../../../../contracts/questions';
 import { Button } from '@/components/Button';
 import { Header } from '@/components/Header';
 import { Icon } from '@/components/Icon';
-import { ItemOpcao } from '@/components/ItemOpcao';
 import { Loading } from '@/components/Loading';
 import { Modal } from '@/components/Modal';
 import { NotFound } from '@/components/NotFound';
@@ -200,31 +200,14 @@ export default function SimuladoQuestoes() {
                 <Text font="Medium">Encerrar Simulado</Text>
               </TouchableOpacity>
             </View>
-            {questao.texto_associado ? (
-              <TouchableOpacity accessibilityRole="button" onPress={() => setPassageOpen(true)}>
-                <Text font="Bold" style={styles.passageLink}>
-                  Texto associado
-                </Text>
-              </TouchableOpacity>
-            ) : null}
-            <Text style={styles.statement}>{questao.pergunta}</Text>
-            {letrasDaQuestao(questao).map((l) => (
-              <ItemOpcao
-                key={l}
-                letra={l}
-                opcao={rotuloOpcao(questao, l)}
-                questao={questao}
-                questaoMarcada={marcada}
-                opcaoSelecionada={letra}
-                onPress={() => setLetra(l)}
-              />
-            ))}
-            <Button
-              title="Resolver"
-              style={styles.resolver}
-              disabled={!letra || marcada}
-              loading={answering}
-              onPress={() => void resolver()}
+            <QuestionBody
+              questao={questao}
+              letra={letra}
+              marcada={marcada}
+              busy={answering}
+              onChoose={setLetra}
+              onResolve={() => void resolver()}
+              onOpenPassage={() => setPassageOpen(true)}
             />
           </ScrollView>
           <View style={styles.moves}>
@@ -289,9 +272,6 @@ const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'center' },
   position: { textDecorationLine: 'underline', textDecorationColor: colors.blue },
   finish: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 6 },
-  passageLink: { textDecorationLine: 'underline', marginTop: 12 },
-  statement: { marginVertical: 14 },
-  resolver: { marginTop: 12 },
   moves: {
     flexDirection: 'row',
     justifyContent: 'space-between',
