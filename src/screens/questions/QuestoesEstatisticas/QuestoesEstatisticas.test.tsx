@@ -25,6 +25,10 @@ const barLabels = () => ['A', 'B', 'C', 'D', 'E'].map((l) => screen.getByTestId(
 const noNaN = (view: { toJSON: () => unknown }) =>
   expect(JSON.stringify(view.toJSON())).not.toMatch(/NaN|Infinity/);
 
+// The bar chart fades its labels in after its animation time, on a timer of its own: let that
+// run out before this file's test environment goes, or it fires in the next file's.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+
 describe('QuestoesEstatisticas', () => {
   it('draws the shares of right and wrong answers and a bar per letter', async () => {
     const view = await openFromAnswer(
