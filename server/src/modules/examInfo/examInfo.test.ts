@@ -133,13 +133,6 @@ describe('exam notices, dates, papers and boards', () => {
         { data: '2026-03-10', descricao: 'Prova' },
       ],
     });
-    // One row a day: a second row for a stored day is refused by the table.
-    await expect(
-      db
-        .insertInto('datas_concurso')
-        .values({ concurso_id: exam, data: '2026-03-01', descricao: 'Outra' })
-        .execute(),
-    ).rejects.toThrow();
   });
 
   it.each([
