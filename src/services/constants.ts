@@ -59,6 +59,17 @@ export const URL_CONTEUDO_USUARIOS = withTrailingSlash(
   setting(process.env.EXPO_PUBLIC_URL_CONTEUDO_USUARIOS) ?? `${API_ORIGIN}/uploads/`,
 );
 
+// The staff account's user id: its chat messages are drawn as the system's, and its rows are
+// left out of the points ranking. Unset, it is the staff account the back end creates first;
+// a value that is not a positive whole number means no staff account (nothing is dropped).
+export const STAFF_USER_ID: number | null = staffUserId(process.env.EXPO_PUBLIC_STAFF_USER_ID);
+
+function staffUserId(value: string | undefined): number | null {
+  const text = setting(value);
+  if (text === null) return 1;
+  return /^[1-9][0-9]*$/.test(text) ? Number(text) : null;
+}
+
 // The app's own version, compared with `numero` of `Configuracoes/versao`. A number, not a text.
 export const VERSION_CODE_ANDROID = 13.41;
 
