@@ -138,8 +138,6 @@ module.exports = defineConfig([
       'artifacts/**',
       'server/data/**',
       '.expo/**',
-      // pdf.js's worker, copied as the browser build serves it.
-      'public/pdf.worker.min.mjs',
     ],
   },
   {

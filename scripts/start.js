@@ -7,6 +7,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { compressWeb } = require('./compressWeb');
+const { PDF_WORKER_FILE, copyPdfWorker } = require('./pdfWorker');
 
 const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -37,6 +38,7 @@ if (!fs.existsSync(index) || fs.statSync(index).mtimeMs < sources) {
 }
 
 async function main() {
+  if (!fs.existsSync(path.join(dist, PDF_WORKER_FILE))) copyPdfWorker(dist);
   // Also for an export made before the server sent compressed copies.
   if (
     !fs.existsSync(`${index}.br`) ||

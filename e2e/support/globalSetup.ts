@@ -8,6 +8,10 @@ import { findChromium, root, webDist } from './env';
 const { compressWeb } = require('../../scripts/compressWeb') as {
   compressWeb(dir: string): Promise<unknown>;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { copyPdfWorker } = require('../../scripts/pdfWorker') as {
+  copyPdfWorker(dir: string): void;
+};
 
 export default async function globalSetup(): Promise<void> {
   // Without a browser every flow is skipped (see the fixtures): nothing to build.
@@ -23,6 +27,7 @@ export default async function globalSetup(): Promise<void> {
     { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   if (res.status !== 0) throw new Error('web export failed');
+  copyPdfWorker(webDist);
   // Served as the app is served: precompressed copies beside the files.
   await compressWeb(webDist);
 }

@@ -1,7 +1,7 @@
 // The browser's PDF viewer: pdf.js draws each page into a canvas of its own, the pages stacked
 // in one scrolling column, and the page whose area holds the column's middle is the page in
 // view. pdf.js comes in a chunk of its own when the first viewer mounts; its worker is a plain
-// file of the web build (`public/pdf.worker.min.mjs`).
+// file at the root of the web export (`scripts/pdfWorker.js` copies it there).
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
