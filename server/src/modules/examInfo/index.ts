@@ -27,26 +27,30 @@ export function isDayText(value: string): boolean {
   );
 }
 
-async function fileUrls(
+// The public address of each stored file among `ids`, read in one query; "" for no file.
+async function fileUrlLookup(
   db: Kysely<DB>,
   publicUrl: string,
   ids: (number | null)[],
-): Promise<Map<number, string>> {
+): Promise<(id: number | null) => string> {
   const wanted = [...new Set(ids.filter((id): id is number => id !== null))];
-  const out = new Map<number, string>();
-  if (wanted.length === 0) return out;
-  const rows = await db
-    .selectFrom('files')
-    .select(['id', 'storage_key'])
-    .where('id', 'in', wanted)
-    .execute();
-  for (const row of rows) out.set(row.id, uploadUrl(publicUrl, row.storage_key));
-  return out;
+  const urls = new Map<number, string>();
+  if (wanted.length > 0) {
+    const rows = await db
+      .selectFrom('files')
+      .select(['id', 'storage_key'])
+      .where('id', 'in', wanted)
+      .execute();
+    for (const row of rows) urls.set(row.id, uploadUrl(publicUrl, row.storage_key));
+  }
+  return (id) => (id !== null ? (urls.get(id) ?? '') : '');
 }
 
 const ExamPath = Type.Object({ id: DecimalText() });
 
 export async function examInfoModule(app: ApiApp): Promise<void> {
+  const fileUrls = (ids: (number | null)[]) => fileUrlLookup(app.db, app.config.publicUrl, ids);
+
   app.get(
     '/edital',
     {
@@ -77,15 +81,11 @@ export async function examInfoModule(app: ApiApp): Promise<void> {
         .orderBy('ordem')
         .orderBy('id')
         .execute();
-      const urls = await fileUrls(
-        app.db,
-        app.config.publicUrl,
-        editais.map((edital) => edital.file_id),
-      );
+      const urlOf = await fileUrls(editais.map((edital) => edital.file_id));
       return editais.map((edital) => ({
         id: edital.id,
         nome: edital.nome,
-        file: { url: edital.file_id !== null ? (urls.get(edital.file_id) ?? '') : '' },
+        file: { url: urlOf(edital.file_id) },
         EditalTextos: textos
           .filter((texto) => texto.edital_id === edital.id)
           .map(({ id, titulo, descricao }) => ({ id, titulo, descricao })),
@@ -133,16 +133,10 @@ export async function examInfoModule(app: ApiApp): Promise<void> {
         .orderBy('created_at')
         .orderBy('id')
         .execute();
-      const urls = await fileUrls(
-        app.db,
-        app.config.publicUrl,
-        provas.map((prova) => prova.file_id),
-      );
+      const urlOf = await fileUrls(provas.map((prova) => prova.file_id));
       return {
         rows: provas.flatMap((prova) => {
-          const url = webAddressOrEmpty(
-            prova.file_id !== null ? (urls.get(prova.file_id) ?? '') : '',
-          );
+          const url = webAddressOrEmpty(urlOf(prova.file_id));
           return url ? [{ id: prova.id, nome: prova.nome, prova: { url } }] : [];
         }),
       };
@@ -162,24 +156,16 @@ export async function examInfoModule(app: ApiApp): Promise<void> {
         .orderBy('created_at')
         .orderBy('id')
         .execute();
-      const urls = await fileUrls(
-        app.db,
-        app.config.publicUrl,
-        bancas.map((banca) => banca.foto_file_id),
-      );
+      const urlOf = await fileUrls(bancas.map((banca) => banca.foto_file_id));
       return {
         rows: bancas.flatMap((banca) => {
           const link = webAddressOrEmpty(banca.link);
           if (!link) return [];
-          const fotoId = banca.foto_file_id;
           return [
             {
               id: banca.id,
               nome: banca.nome,
-              foto: {
-                id: fotoId ?? 0,
-                url: fotoId !== null ? (urls.get(fotoId) ?? '') : '',
-              },
+              foto: { id: banca.foto_file_id ?? 0, url: urlOf(banca.foto_file_id) },
               createdAt: banca.created_at,
               link,
             },

@@ -2,9 +2,9 @@
 // on opening and on every focus; each load that finds no notebook shows the hint again.
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Header, Loading, NotFound } from '@/components';
+import { Header } from '@/components';
 import { alert } from '@/services/alert';
 import { URL_SITE } from '@/services/constants';
 import { logs } from '@/services/logs';
@@ -12,8 +12,9 @@ import { printHtml } from '@/services/print';
 import { colors } from '@/styles/colors';
 import type { QuestaoCaderno, QuestaoCadernoLista } from '@/types';
 
+import { CadernoList } from '../components/CadernoList';
 import { CadernoRow } from '../components/CadernoRow';
-import { linhaCaderno, NO_NOTEBOOK, useCadernos } from '../components/notebooks';
+import { linhaCaderno, useCadernos } from '../components/notebooks';
 import { printDocument } from './printDocument';
 
 export const HINT =
@@ -43,24 +44,18 @@ export default function ImprimirQuestoesCaderno() {
   return (
     <View style={styles.container}>
       <Header title="Cadernos" leftIcon="back" leftIconPress={() => navigation.goBack()} />
-      {loading ? (
-        <Loading />
-      ) : rows.length === 0 ? (
-        <NotFound title={NO_NOTEBOOK} />
-      ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(row) => String(row.id)}
-          renderItem={({ item, index }) => (
-            <CadernoRow
-              place={index + 1}
-              nome={item.nome}
-              line={linhaCaderno(item)}
-              onPress={() => void print(item)}
-            />
-          )}
-        />
-      )}
+      <CadernoList
+        loading={loading}
+        rows={rows}
+        renderRow={(item, place) => (
+          <CadernoRow
+            place={place}
+            nome={item.nome}
+            line={linhaCaderno(item)}
+            onPress={() => void print(item)}
+          />
+        )}
+      />
     </View>
   );
 }

@@ -2,9 +2,9 @@
 // every focus, so entry counts follow removals made in a notebook.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Header, Loading, NotFound } from '@/components';
+import { Button, Header } from '@/components';
 import type { MainStackParamList } from '@/navigation/navigationTypes';
 import { alert } from '@/services/alert';
 import { questaoCadernoApi } from '@/services/api/endpoints/questaoCaderno';
@@ -13,15 +13,16 @@ import { useAppDispatch } from '@/store';
 import { colors } from '@/styles/colors';
 import type { QuestaoCaderno } from '@/types';
 
+import { CadernoList } from '../components/CadernoList';
 import { CadernoRow } from '../components/CadernoRow';
 import { CadernoMenu } from '../components/CadernoMenu';
 import { NomeCadernoSheet } from '../components/NomeCadernoSheet';
-import { CREATE_NOTEBOOK, linhaCaderno, NO_NOTEBOOK, useCadernos } from '../components/notebooks';
+import { CREATE_NOTEBOOK, linhaCaderno, useCadernos } from '../components/notebooks';
 
 export default function QuestoesCaderno() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const dispatch = useAppDispatch();
-  const { rows, loading, setLoading, load, profile } = useCadernos();
+  const { rows, loading, setLoading, load, create, profile } = useCadernos();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [nome, setNome] = useState('');
   const [renaming, setRenaming] = useState<QuestaoCaderno | null>(null);
@@ -58,17 +59,7 @@ export default function QuestoesCaderno() {
       }
       return;
     }
-    try {
-      await dispatch(
-        questaoCadernoApi.endpoints.criarCaderno.initiate({ nome: typed, user_id: profile.id }),
-      ).unwrap();
-      alert('Varenzo', 'Caderno cadastrado com sucesso');
-      setLoading(false);
-      void load();
-    } catch {
-      setLoading(false);
-      alert('Varenzo', 'Ocorreu um erro ao cadastrar o caderno');
-    }
+    void create(typed);
   };
 
   const rename = (caderno: QuestaoCaderno) => {
@@ -103,33 +94,27 @@ export default function QuestoesCaderno() {
   return (
     <View style={styles.container}>
       <Header title="Cadernos" leftIcon="back" leftIconPress={() => navigation.goBack()} />
-      {loading ? (
-        <Loading />
-      ) : rows.length === 0 ? (
-        <NotFound title={NO_NOTEBOOK} />
-      ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(row) => String(row.id)}
-          renderItem={({ item, index }) => (
-            <CadernoRow
-              place={index + 1}
-              nome={item.nome}
-              line={linhaCaderno(item)}
-              onPress={() => navigation.navigate('QuestoesCadernoQuestoes', { caderno: item })}
-              right={
-                <CadernoMenu
-                  label={`Opções do caderno ${item.nome}`}
-                  entries={[
-                    { text: 'Renomear caderno', icon: 'edit', onSelect: () => rename(item) },
-                    { text: 'Excluir', icon: 'delete', onSelect: () => remove(item) },
-                  ]}
-                />
-              }
-            />
-          )}
-        />
-      )}
+      <CadernoList
+        loading={loading}
+        rows={rows}
+        renderRow={(item, place) => (
+          <CadernoRow
+            place={place}
+            nome={item.nome}
+            line={linhaCaderno(item)}
+            onPress={() => navigation.navigate('QuestoesCadernoQuestoes', { caderno: item })}
+            right={
+              <CadernoMenu
+                label={`Opções do caderno ${item.nome}`}
+                entries={[
+                  { text: 'Renomear caderno', icon: 'edit', onSelect: () => rename(item) },
+                  { text: 'Excluir', icon: 'delete', onSelect: () => remove(item) },
+                ]}
+              />
+            }
+          />
+        )}
+      />
       <View style={styles.footer}>
         <Button title={CREATE_NOTEBOOK} onPress={() => setSheetOpen(true)} />
       </View>

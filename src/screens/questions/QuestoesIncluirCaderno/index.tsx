@@ -2,9 +2,9 @@
 // stays open after adding, so the question can go to further notebooks.
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Header, Loading, NotFound } from '@/components';
+import { Button, Header } from '@/components';
 import type { MainStackParamList } from '@/navigation/navigationTypes';
 import { alert } from '@/services/alert';
 import { errorText } from '@/services/api';
@@ -14,16 +14,17 @@ import { useAppDispatch } from '@/store';
 import { colors } from '@/styles/colors';
 import type { QuestaoCaderno, Questao } from '@/types';
 
+import { CadernoList } from '../components/CadernoList';
 import { CadernoRow } from '../components/CadernoRow';
 import { NomeCadernoSheet } from '../components/NomeCadernoSheet';
-import { CREATE_NOTEBOOK, NO_NOTEBOOK, useCadernos } from '../components/notebooks';
+import { CREATE_NOTEBOOK, useCadernos } from '../components/notebooks';
 
 export default function QuestoesIncluirCaderno() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const route = useRoute();
   const questao = (route.params as { questao?: Questao } | undefined)?.questao;
   const dispatch = useAppDispatch();
-  const { rows, loading, setLoading, load, profile } = useCadernos();
+  const { rows, loading, setLoading, load, create } = useCadernos();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [nome, setNome] = useState('');
 
@@ -43,22 +44,10 @@ export default function QuestoesIncluirCaderno() {
     setNome('');
   };
 
-  const create = async () => {
+  const submit = () => {
     const typed = nome;
     closeSheet();
-    if (!profile) return;
-    setLoading(true);
-    try {
-      await dispatch(
-        questaoCadernoApi.endpoints.criarCaderno.initiate({ nome: typed, user_id: profile.id }),
-      ).unwrap();
-      alert('Varenzo', 'Caderno cadastrado com sucesso');
-      setLoading(false);
-      void load();
-    } catch {
-      setLoading(false);
-      alert('Varenzo', 'Ocorreu um erro ao cadastrar o caderno');
-    }
+    void create(typed);
   };
 
   const add = async (caderno: QuestaoCaderno) => {
@@ -86,19 +75,13 @@ export default function QuestoesIncluirCaderno() {
         leftIcon="back"
         leftIconPress={() => navigation.goBack()}
       />
-      {loading ? (
-        <Loading />
-      ) : rows.length === 0 ? (
-        <NotFound title={NO_NOTEBOOK} />
-      ) : (
-        <FlatList
-          data={rows}
-          keyExtractor={(row) => String(row.id)}
-          renderItem={({ item, index }) => (
-            <CadernoRow place={index + 1} nome={item.nome} onPress={() => void add(item)} />
-          )}
-        />
-      )}
+      <CadernoList
+        loading={loading}
+        rows={rows}
+        renderRow={(item, place) => (
+          <CadernoRow place={place} nome={item.nome} onPress={() => void add(item)} />
+        )}
+      />
       <View style={styles.footer}>
         <Button title={CREATE_NOTEBOOK} onPress={() => setSheetOpen(true)} />
       </View>
@@ -108,7 +91,7 @@ export default function QuestoesIncluirCaderno() {
         setNome={setNome}
         label="Criar"
         onClose={closeSheet}
-        onSubmit={() => void create()}
+        onSubmit={submit}
       />
     </View>
   );

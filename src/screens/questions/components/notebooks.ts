@@ -1,5 +1,5 @@
-// What the notebook screens share: the row's count line and the loading of the user's
-// notebooks, where only the latest request's reply sets the list (a late older reply, say of a
+// What the notebook screens share: the row's count line, making a notebook and the loading of
+// the user's notebooks, where only the latest request's reply sets the list (a late older reply, say of a
 // focus load that overlapped a reload after a change, is dropped).
 import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
@@ -70,5 +70,25 @@ export function useCadernos(onLoaded?: (reply: QuestaoCadernoLista) => void) {
     }
   }, [dispatch, profile]);
 
-  return { rows, loading, setLoading, load, profile };
+  // Makes a notebook named `nome`, says how it went and loads the list again on success.
+  const create = useCallback(
+    async (nome: string) => {
+      if (!profile) return;
+      setLoading(true);
+      try {
+        await dispatch(
+          questaoCadernoApi.endpoints.criarCaderno.initiate({ nome, user_id: profile.id }),
+        ).unwrap();
+        alert('Varenzo', 'Caderno cadastrado com sucesso');
+        setLoading(false);
+        void load();
+      } catch {
+        setLoading(false);
+        alert('Varenzo', 'Ocorreu um erro ao cadastrar o caderno');
+      }
+    },
+    [dispatch, profile, load],
+  );
+
+  return { rows, loading, setLoading, load, create, profile };
 }
