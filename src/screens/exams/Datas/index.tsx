@@ -16,10 +16,10 @@ import { alert } from '@/services/alert';
 import { errorText } from '@/services/api';
 import { useLazyDatasQuery } from '@/services/api/endpoints/examInfo';
 import { logs } from '@/services/logs';
-import { useAppSelector } from '@/store';
 import { colors } from '@/styles/colors';
 import { theme } from '@/styles/theme';
 
+import { useChosenExamLoad } from '../components/useChosenExamLoad';
 import { type Agenda, type AgendaEntry, agendaOf, dayKey } from './agenda';
 
 function Entry({ entry }: { entry: AgendaEntry }) {
@@ -44,35 +44,21 @@ function Entry({ entry }: { entry: AgendaEntry }) {
 
 export default function Datas() {
   const navigation = useNavigation();
-  const examId = useAppSelector((state) => state.publicTender.publicTender?.id);
   const [load] = useLazyDatasQuery();
   const [agenda, setAgenda] = useState<Agenda>({ items: {}, marked: {} });
-  // Without a chosen exam there is nothing to ask for.
-  const [loading, setLoading] = useState(typeof examId === 'number');
+  const loading = useChosenExamLoad(
+    load,
+    (rows) => setAgenda(agendaOf(rows)),
+    (error) => {
+      const message = errorText(error);
+      if (message) alert('Varenzo', message);
+    },
+  );
   const today = useMemo(() => dayKey(new Date()), []);
   const [selected, setSelected] = useState(today);
 
   useEffect(() => {
     logs('Datas');
-    let open = true;
-    if (typeof examId !== 'number') return;
-    load(examId)
-      .unwrap()
-      .then((rows) => {
-        if (open) setAgenda(agendaOf(rows));
-      })
-      .catch((error: unknown) => {
-        const message = errorText(error);
-        if (open && message) alert('Varenzo', message);
-      })
-      .finally(() => {
-        if (open) setLoading(false);
-      });
-    return () => {
-      open = false;
-    };
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const entries = agenda.items[selected] ?? [];

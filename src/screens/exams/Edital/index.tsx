@@ -17,36 +17,20 @@ import type { Edital as Notice } from '@/types';
 
 import { ArrowRow } from '../components/ArrowRow';
 import { NoticePdf, noticeUrl } from '../components/NoticePdf';
+import { useChosenExamLoad } from '../components/useChosenExamLoad';
 
 export default function Edital() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const exam = useAppSelector((state) => state.publicTender.publicTender);
   const [load] = useLazyEditaisQuery();
   const [rows, setRows] = useState<Notice[]>([]);
-  // Without a chosen exam there is nothing to ask for.
-  const [loading, setLoading] = useState(typeof exam?.id === 'number');
+  const loading = useChosenExamLoad(load, setRows, (error) => {
+    const message = errorText(error);
+    if (message) alert('Varenzo', message);
+  });
 
   useEffect(() => {
     logs('Edital');
-    let open = true;
-    if (typeof exam?.id !== 'number') return;
-    load(exam.id)
-      .unwrap()
-      .then((found) => {
-        if (open) setRows(found);
-      })
-      .catch((error: unknown) => {
-        const message = errorText(error);
-        if (open && message) alert('Varenzo', message);
-      })
-      .finally(() => {
-        if (open) setLoading(false);
-      });
-    return () => {
-      open = false;
-    };
-    // Once per opening: coming back from a notice shows the same list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

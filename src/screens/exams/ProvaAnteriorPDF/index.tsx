@@ -10,39 +10,21 @@ import { NotFound } from '@/components/NotFound';
 import { useLazyProvasAnterioresQuery } from '@/services/api/endpoints/examInfo';
 import { openWebLink } from '@/services/links';
 import { logs } from '@/services/logs';
-import { useAppSelector } from '@/store';
 import { colors } from '@/styles/colors';
 import type { ProvaPdf } from '@/types';
 
 import { ArrowRow } from '../components/ArrowRow';
+import { useChosenExamLoad } from '../components/useChosenExamLoad';
 
 export default function ProvaAnteriorPDF() {
   const navigation = useNavigation();
-  const examId = useAppSelector((state) => state.publicTender.publicTender?.id);
   const [load] = useLazyProvasAnterioresQuery();
   const [rows, setRows] = useState<ProvaPdf[]>([]);
-  // Without a chosen exam there is nothing to ask for.
-  const [loading, setLoading] = useState(typeof examId === 'number');
+  // A failure shows the empty list, with no alert.
+  const loading = useChosenExamLoad(load, (found) => setRows([...found].reverse()));
 
   useEffect(() => {
     logs('Provas Anterior');
-    let open = true;
-    if (typeof examId !== 'number') return;
-    load(examId)
-      .unwrap()
-      .then((found) => {
-        if (open) setRows([...found].reverse());
-      })
-      // A failure shows the empty list, with no alert.
-      .catch(() => undefined)
-      .finally(() => {
-        if (open) setLoading(false);
-      });
-    return () => {
-      open = false;
-    };
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
