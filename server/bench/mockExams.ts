@@ -1,8 +1,10 @@
 // The ranking of a mock exam with 10,000 participants: people and their participations written
-// straight into the tables (a bench-only password hash nobody signs in with).
+// straight into the tables.
 import type { App } from '../src/app';
 import { nowStamp } from '../src/db/database';
 import '../src/modules/simulado/schema';
+
+import { insertBenchPeople } from './people';
 
 export const RANKING_PARTICIPANTS = 10_000;
 export const RANKING_MEDIAN_MS = 150;
@@ -32,36 +34,15 @@ export async function fillRanking(app: App): Promise<number> {
     })
     .returning('id')
     .executeTakeFirstOrThrow();
+  const people = await insertBenchPeople(db, 'ranking', 'Participante', RANKING_PARTICIPANTS);
   const BATCH = 500;
   for (let from = 0; from < RANKING_PARTICIPANTS; from += BATCH) {
-    const users = await db
-      .insertInto('users')
-      .values(
-        Array.from({ length: BATCH }, (_, i) => ({
-          nome: `Participante ${from + i}`,
-          email: `ranking-${from + i}@bench.varenzo.invalid`,
-          senha_hash: 'bench-only',
-          celular: null,
-          foto_file_id: null,
-          indicacao_user_id: null,
-          is_staff: 0,
-          banco: null,
-          agencia: null,
-          conta: null,
-          nome_conta: null,
-          cpf: null,
-          tipo_conta: null,
-          created_at: now,
-          updated_at: now,
-        })),
-      )
-      .returning('id')
-      .execute();
+    const users = people.slice(from, from + BATCH);
     await db
       .insertInto('simulado_participantes')
       .values(
-        users.map((u, i) => ({
-          user_id: u.id,
+        users.map((userId, i) => ({
+          user_id: userId,
           simulado_id: simulado.id,
           data_inicio: '10/01/2026',
           hora_inicio: '10:00',

@@ -3,6 +3,8 @@
 import type { App } from '../src/app';
 import { nowStamp } from '../src/db/database';
 
+import { insertBenchPeople } from './people';
+
 export const SOCIAL_SUMMARIES = 100;
 // The 95th percentile the feed must stay under on SQLite.
 export const SOCIAL_P95_MS = 50;
@@ -18,28 +20,7 @@ export async function fillSocial(app: App): Promise<void> {
     .orderBy('id')
     .executeTakeFirstOrThrow();
   const stamp = nowStamp();
-  const users = Array.from({ length: SOCIAL_SUMMARIES }, (_, i) => ({
-    nome: `Autora ${i}`,
-    email: `bench-social-${i}@bench.varenzo.com.br`,
-    senha_hash: 'x',
-    celular: null,
-    foto_file_id: null,
-    indicacao_user_id: null,
-    is_staff: 0,
-    banco: null,
-    agencia: null,
-    conta: null,
-    nome_conta: null,
-    cpf: null,
-    tipo_conta: null,
-    created_at: stamp,
-    updated_at: stamp,
-  }));
-  const userIds: number[] = [];
-  await inChunks(users, 50, async (chunk) => {
-    const rows = await app.db.insertInto('users').values(chunk).returning('id').execute();
-    userIds.push(...rows.map((r) => r.id));
-  });
+  const userIds = await insertBenchPeople(app.db, 'bench-social', 'Autora', SOCIAL_SUMMARIES);
   const summaryIds: number[] = [];
   await inChunks(userIds, 50, async (chunk) => {
     const rows = await app.db
