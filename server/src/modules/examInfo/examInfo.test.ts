@@ -133,6 +133,18 @@ describe('exam notices, dates, papers and boards', () => {
         { data: '2026-03-10', descricao: 'Prova' },
       ],
     });
+    // One row a day: a second row for a stored day is refused by the table. (Read as an
+    // outcome, not with `rejects.toThrow`: the SQLite driver's error class comes from the first
+    // test file that loaded it, so in a shared worker it is not this file's `Error`.)
+    const second = await db
+      .insertInto('datas_concurso')
+      .values({ concurso_id: exam, data: '2026-03-01', descricao: 'Outra' })
+      .execute()
+      .then(
+        () => 'stored',
+        () => 'refused',
+      );
+    expect(second).toBe('refused');
   });
 
   it.each([
