@@ -1,11 +1,25 @@
 // Device facts in the browser. Browsers name no device, so the device id is a random one
-// made on first use and kept in local storage.
+// made on first use and kept in local storage. The device reader (a user-agent parser) and the
+// id maker come on first use, not with the first screen's code.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
-import * as Crypto from 'expo-crypto';
-import * as Device from 'expo-device';
 
 import type { DeviceFacts } from './types';
+
+type DeviceModule = typeof import('expo-device');
+type CryptoModule = typeof import('expo-crypto');
+
+// The browser fetches these on first use; Jest (which has no chunks) takes them at once.
+const loadDevice = (): Promise<DeviceModule> =>
+  process.env.EXPO_OS === 'web'
+    ? import('expo-device')
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      Promise.resolve(require('expo-device') as DeviceModule);
+const loadCrypto = (): Promise<CryptoModule> =>
+  process.env.EXPO_OS === 'web'
+    ? import('expo-crypto')
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      Promise.resolve(require('expo-crypto') as CryptoModule);
 
 const DEVICE_ID_KEY = 'varenzo:deviceId';
 
@@ -23,7 +37,7 @@ async function browserDeviceId(): Promise<string> {
     deviceId = stored;
     return stored;
   }
-  const made = Crypto.randomUUID();
+  const made = (await loadCrypto()).randomUUID();
   deviceId = made;
   try {
     await AsyncStorage.setItem(DEVICE_ID_KEY, made);
@@ -34,6 +48,7 @@ async function browserDeviceId(): Promise<string> {
 }
 
 export async function readDeviceFacts(): Promise<DeviceFacts> {
+  const Device = await loadDevice();
   return {
     brand: Device.brand ?? Device.manufacturer ?? '',
     build: Application.nativeBuildVersion ?? '',
