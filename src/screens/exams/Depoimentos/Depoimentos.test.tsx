@@ -37,7 +37,10 @@ const item = (n: number, thumbnails: Record<string, { url: string }> = thumbs('d
 });
 
 const titles = () =>
-  screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string).filter((t) => /^Vídeo/.test(t));
+  screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((t) => /^Vídeo/.test(t));
 
 describe('the testimonials', () => {
   it('asks the playlist once, keys in order, no token, and logs the opening', async () => {
@@ -80,7 +83,10 @@ describe('the testimonials', () => {
   });
 
   it('shows a card with no thumbnails and no title', async () => {
-    reply = () => ({ status: 200, data: { items: [{ snippet: { resourceId: { videoId: 'x' } } }] } });
+    reply = () => ({
+      status: 200,
+      data: { items: [{ snippet: { resourceId: { videoId: 'x' } } }] },
+    });
     renderScreen('Depoimentos');
     await waitFor(() => expect(screen.getByTestId('testimonial-picture')).toBeOnTheScreen());
     expect(screen.getByTestId('testimonial-picture').props.source).toBeUndefined();
