@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { startServer, type TestServer } from '../../../test/helpers';
 import { runSeeders } from '../../db/seed';
 import { searchKey } from '../../lib/search';
-import { HISTORY_FAILED, MAX_LEGISLATION_ROWS } from '.';
+import { HISTORY_CACHE_MS, HISTORY_FAILED, MAX_LEGISLATION_ROWS } from '.';
 import { DEMO_PLAYLIST_ID, DEMO_TESTIMONIALS } from './demoData';
 import { legislationSeeder } from './seed';
 
@@ -69,6 +69,23 @@ describe('the exam history', () => {
     expect([...first, again].map((r) => r.body.rows[0].nome)).toEqual(['pf', 'pf', 'pf']);
     expect(other.body.rows[0].nome).toBe('outro');
     expect(asked).toEqual(['/noticias/pesquisa/?q=PF', '/noticias/pesquisa/?q=TJ']);
+  });
+
+  it('asks the site again once the kept page is 10 minutes old', async () => {
+    answer = () => ({ status: 200, body: BLOCK('novo') });
+    await server.request('GET', '/api/historico_concurso?q=TEMPO');
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now');
+    try {
+      clock.mockReturnValue(start + HISTORY_CACHE_MS - 1000);
+      await server.request('GET', '/api/historico_concurso?q=TEMPO');
+      expect(asked).toHaveLength(1);
+      clock.mockReturnValue(start + HISTORY_CACHE_MS + 1000);
+      await server.request('GET', '/api/historico_concurso?q=TEMPO');
+      expect(asked).toHaveLength(2);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('answers a page without blocks, or an empty one, with no rows', async () => {
