@@ -74,7 +74,7 @@ test.describe('start-up and navigation', () => {
     // Screens of other areas may still be stand-ins showing their route's name.
     const entries: [entry: string, shows: string][] = [
       ['Informações do Concurso', 'Informações do Concurso'],
-      ['Vade Mecum', 'Navegador'],
+      ['Vade Mecum', 'Vade Mecum'],
       ['Faq', 'Faq'],
     ];
     // The exam choice has no menu control: the user goes through another tab.

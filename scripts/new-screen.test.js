@@ -11,16 +11,28 @@ const ROUTES = path.join('src', 'navigation', 'routes.ts');
 let root;
 
 // The routes the cases make real. In the copy they are placeholders again, whether or not the
-// app has built their screens since.
-const PLACEHOLDERS = ['Chat', 'Concursos Abertos', 'Informações do Concurso', 'Faq'];
+// app has built their screens since. "Stack.Route" names a route inside that stack's record.
+const PLACEHOLDERS = [
+  'Chat',
+  'Concursos Abertos',
+  'Informações do Concurso',
+  'Faq',
+  'VadeMecumStack.List',
+];
 
 // The route tables with the `screen` of each named record taken out.
 function asPlaceholders(text, names) {
   let out = text;
-  for (const name of names) {
+  for (const entry of names) {
+    const [within, name] = entry.includes('.') ? entry.split('.') : [null, entry];
+    const from = within === null ? 0 : out.search(new RegExp(`\\n\\s+${within}: \\{`));
+    if (from === -1) continue;
     const key = /^\w+$/.test(name) ? `${name}: {` : `'${name}': {`;
-    const at = out.search(new RegExp(`\\n\\s+${key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`));
-    if (at === -1) continue;
+    const found = out
+      .slice(from)
+      .search(new RegExp(`\\n\\s+${key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`));
+    if (found === -1) continue;
+    const at = from + found;
     const end = out.indexOf('}', at);
     const record = out.slice(at, end);
     const plain = record.replace(

@@ -22,6 +22,12 @@ import { fillRanking, RANKING_MEDIAN_MS, RANKING_PARTICIPANTS } from './mockExam
 import { fillSocial, SOCIAL_P95_MS } from './social';
 import { BENCH_PAGE_TARGET_MS, BENCH_SUBJECT, seedGeneralTopics } from './studyTools';
 import { BOOK_SEARCH_P95_MS, BOOK_SEARCH_TEXT, seedBooks } from './marketplace';
+import {
+  BENCH_LEGISLATION,
+  LEGISLATION_SEARCH_P95_MS,
+  LEGISLATION_SEARCH_TEXT,
+  seedLegislation,
+} from './legislation';
 import { formatResult, type LoadRequest, type LoadResult, runLoad, startCeiling } from './loadgen';
 
 interface Scenario {
@@ -102,6 +108,7 @@ async function bench(
 
     await seedGeneralTopics(app.db);
     await seedBooks(app.db);
+    await seedLegislation(app.db);
 
     await fillNotebooks(app, session.user.id);
     const rankingId = await fillRanking(app);
@@ -229,6 +236,20 @@ async function bench(
     console.log(
       `  alvo p95 ≤ ${BOOK_SEARCH_P95_MS} ms: ${books.p95 <= BOOK_SEARCH_P95_MS && books.failures === 0 ? 'ok' : 'ACIMA'}`,
     );
+    // The legislation search, one keystroke's request at a time (a page of 50 texts).
+    const laws = await runScenario({
+      name: `vademecum?pesquisa= (${BENCH_LEGISLATION} textos)`,
+      requests: 500,
+      concurrency: 1,
+      maxMs: 30_000,
+      request: {
+        method: 'GET',
+        url: `${base}/vademecum?pesquisa=${encodeURIComponent(LEGISLATION_SEARCH_TEXT)}`,
+      },
+    });
+    const lawsOk = laws.p95 <= LEGISLATION_SEARCH_P95_MS && laws.failures === 0;
+    console.log(`  alvo p95 ≤ ${LEGISLATION_SEARCH_P95_MS} ms: ${lawsOk ? 'ok' : 'ACIMA'}`);
+    if (!lawsOk) process.exitCode = 1;
     // A mock exam's ranking, asked on every focus of its screen.
     const ranking = await runScenario({
       name: `mock-exam ranking (${RANKING_PARTICIPANTS} participantes)`,

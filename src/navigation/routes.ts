@@ -375,7 +375,16 @@ export type TabRoute = keyof typeof tabRoutes;
  * the palette's `primary`) on every route, titled as each record says.
  */
 export const drawerStacks = {
-  HistoricoConcursoStack: { header: false, routes: table({ List: {} }) },
+  HistoricoConcursoStack: {
+    header: false,
+    routes: table({
+      List: {
+        screen: WEB
+          ? webChunk(() => import('@/screens/exams/HistoricoConcurso'))
+          : () => require('@/screens/exams/HistoricoConcurso').default,
+      },
+    }),
+  },
   MapasMentaisStack: {
     header: false,
     routes: table({
@@ -388,7 +397,27 @@ export const drawerStacks = {
       PDF: { screen: screenOf(mainStackRoutes.PDF) },
     }),
   },
-  VadeMecumStack: { header: false, routes: table({ Navegador: {}, List: {}, Info: {} }) },
+  VadeMecumStack: {
+    header: false,
+    routes: table({
+      // Its own screen, not the main stack's in-app browser.
+      Navegador: {
+        screen: WEB
+          ? webChunk(() => import('@/screens/exams/VadeMecum'))
+          : () => require('@/screens/exams/VadeMecum').default,
+      },
+      List: {
+        screen: WEB
+          ? webChunk(() => import('@/screens/exams/VadeMecumList'))
+          : () => require('@/screens/exams/VadeMecumList').default,
+      },
+      Info: {
+        screen: WEB
+          ? webChunk(() => import('@/screens/exams/VadeMecumInfo'))
+          : () => require('@/screens/exams/VadeMecumInfo').default,
+      },
+    }),
+  },
   ConcursosPorBancaStack: {
     header: false,
     routes: table({
@@ -482,7 +511,12 @@ export const drawerRoutes = {
   'Últimos Concursos Lançados': { glyph: 'new-box', navigator: 'UltimosConcursosStack' },
   'Fórum de Sugestão': { glyph: 'folder-plus-outline', navigator: 'ForumSugestaoStack' },
   Resumos: { glyph: 'playlist-edit', navigator: 'ResumosStack' },
-  Depoimentos: { glyph: 'emoticon-happy-outline' },
+  Depoimentos: {
+    glyph: 'emoticon-happy-outline',
+    screen: WEB
+      ? webChunk(() => import('@/screens/exams/Depoimentos'))
+      : () => require('@/screens/exams/Depoimentos').default,
+  },
   'Solicitações ao Suporte': { glyph: 'face-agent', navigator: 'SuporteStack' },
   Faq: { glyph: 'forum-outline', navigator: 'FaqStack' },
   'Fale Conosco': { glyph: 'phone-outline', navigator: 'FaleConoscoStack' },

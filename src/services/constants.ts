@@ -135,3 +135,20 @@ export const URL_YOUTUBE =
 export const URL_PLAY_STORE =
   setting(process.env.EXPO_PUBLIC_URL_PLAY_STORE) ??
   'https://play.google.com/store/apps/details?id=br.com.varenzo.app';
+
+// The testimonials' YouTube playlist, and where its `playlistItems` list is asked: YouTube's
+// Data API with a `YOUTUBE_API_KEY`, else the back end's stand-in of it.
+export const YOUTUBE_PLAYLIST_ID =
+  setting(process.env.EXPO_PUBLIC_YOUTUBE_PLAYLIST_ID) ?? 'PLvarenzoDepoimentos';
+export const URL_YOUTUBE_PLAYLIST_ITEMS =
+  setting(process.env.EXPO_PUBLIC_URL_YOUTUBE_PLAYLIST_ITEMS) ??
+  (YOUTUBE_API_KEY
+    ? 'https://www.googleapis.com/youtube/v3/playlistItems'
+    : `${API_ORIGIN}/api/youtube/v3/playlistItems`);
+
+// The legal-corpus site shown by the Vade Mecum entry, and the legislation portal its list
+// opens outside (by default demo pages this server serves).
+export const URL_VADE_MECUM =
+  setting(process.env.EXPO_PUBLIC_URL_VADE_MECUM) ?? `${API_ORIGIN}/paginas/vademecum/`;
+export const URL_PORTAL_LEGISLACAO =
+  setting(process.env.EXPO_PUBLIC_URL_PORTAL_LEGISLACAO) ?? `${API_ORIGIN}/paginas/legislacao/`;

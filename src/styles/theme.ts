@@ -52,6 +52,8 @@ export const theme = {
   /** A question's statistics: wrong answers, a pie with no answers. */
   statsWrong: '#f47373',
   statsEmpty: '#E6E6E6',
+  /** The centred paragraphs (titles) of a legislation text. */
+  legalTitle: '#380E7A',
 } as const;
 
 export type ThemeKey = keyof typeof theme;

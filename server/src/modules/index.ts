@@ -17,6 +17,7 @@ import { questaoModule } from './questao';
 import { questaoCadernoModule } from './questaoCaderno';
 import { questaoComentarioModule } from './questaoComentario';
 import { recuperarSenhaModule } from './recuperarSenha';
+import { referenceModule } from './reference';
 import { resumoModule } from './resumo';
 import { showcaseModule } from './showcase';
 import { simuladoModule } from './simulado';
@@ -46,4 +47,5 @@ export const apiModules: ApiModule[] = [
   questaoCadernoModule,
   showcaseModule,
   simuladoModule,
+  referenceModule,
 ];

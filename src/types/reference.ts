@@ -1,0 +1,6 @@
+// The exam's history and the legislation texts.
+export type {
+  ExamHistoryEntry,
+  LegislationParagraph,
+  LegislationText,
+} from '../../contracts/records';
