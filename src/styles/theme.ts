@@ -52,6 +52,12 @@ export const theme = {
   /** A question's statistics: wrong answers, a pie with no answers. */
   statsWrong: '#f47373',
   statsEmpty: '#E6E6E6',
+  /** Answer performance's day bars: wrong over right, selected and not, and the line under. */
+  dayWrong: '#F47373',
+  dayHit: '#37d67a',
+  dayWrongSoft: '#f8adad',
+  dayHitSoft: '#86ddab',
+  dayLine: '#9B9B9B',
 } as const;
 
 export type ThemeKey = keyof typeof theme;
