@@ -106,10 +106,7 @@ export function PaginaDesempenho({ dias, titulo }: { dias: number; titulo: strin
             <View key={f.nome} style={styles.legendRow}>
               <View style={[styles.swatch, { backgroundColor: f.cor }]} />
               <Text size={15} color={theme.chartLegend}>
-                {f.nome}
-              </Text>
-              <Text size={15} color={theme.chartLegend}>
-                {String(f.valor)}
+                {`${f.nome}: ${f.valor}`}
               </Text>
             </View>
           ))}
