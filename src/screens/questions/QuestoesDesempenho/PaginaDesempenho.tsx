@@ -88,7 +88,11 @@ export function PaginaDesempenho({ dias, titulo }: { dias: number; titulo: strin
   const altura = height * 0.3;
 
   return (
-    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
+    <ScrollView
+      testID={`desempenho-${dias}`}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.page}
+    >
       <View style={styles.card}>
         <Text font="Bold" size={16} style={styles.cardTitle}>
           Desempenho Geral
