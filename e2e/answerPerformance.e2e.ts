@@ -17,11 +17,11 @@ test('the demo user opens "Desempenho" from the dashboard: pie, day bars, a tapp
   const screen = new Desempenho(app);
   await screen.openFromDashboard();
 
-  const week = screen.pageOf('7 dias');
-  await expect(visible(week.getByText('Desempenho Geral'))).toBeVisible();
-  await expect(visible(week.getByText(/^Acertos: \d+$/))).toBeVisible();
-  await expect(visible(week.getByText(/^Erros: \d+$/))).toBeVisible();
-  await expect(visible(week.getByText('Sua evolução em 7 dias'))).toBeVisible();
+  const first = screen.pageOf('7 dias');
+  await expect(visible(first.getByText('Desempenho Geral'))).toBeVisible();
+  await expect(visible(first.getByText(/^Acertos: \d+$/))).toBeVisible();
+  await expect(visible(first.getByText(/^Erros: \d+$/))).toBeVisible();
+  await expect(visible(first.getByText('Sua evolução em 7 dias'))).toBeVisible();
   await expect.poll(() => screen.bars('7 dias').count()).toBeGreaterThanOrEqual(5);
   expect(await screen.figures('7 dias')).toEqual([
     'Resolvidas: 0',
@@ -37,16 +37,18 @@ test('the demo user opens "Desempenho" from the dashboard: pie, day bars, a tapp
   expect(resolvidas).toBe(certas + erradas);
   expect(rendimento).toBe(Math.trunc((100 * certas) / resolvidas));
 
+  // Each window holds more days than the one before (the row is drawn while its tab shows).
+  const week = await screen.bars('7 dias').count();
   await screen.tab('30 dias').click();
   await expect(
     visible(screen.pageOf('30 dias').getByText('Sua evolução em 30 dias')),
   ).toBeVisible();
+  await expect.poll(() => screen.bars('30 dias').count()).toBeGreaterThan(week);
+  const month = await screen.bars('30 dias').count();
   await screen.tab('Sempre').click();
   await expect(
     visible(screen.pageOf('Sempre').getByText('Sua evolução dsde Sempre')),
   ).toBeVisible();
-  const month = await screen.bars('30 dias').count();
-  expect(month).toBeGreaterThan(await screen.bars('7 dias').count());
   await expect.poll(() => screen.bars('Sempre').count()).toBeGreaterThan(month);
   expect(app.errors).toEqual([]);
   expect(app.blocked).toEqual([]);

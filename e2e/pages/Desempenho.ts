@@ -15,17 +15,14 @@ export class Desempenho {
     this.page = app.page;
   }
 
-  /** From the question bank's dashboard, leaving its first-visit tour if it shows. */
+  /** From the question bank's dashboard, on its first visit: its tour is left at once. */
   async openFromDashboard(): Promise<void> {
     await this.app.openAddress('/Questoes');
-    await expect(visible(this.page.getByText('Questões cadastradas no sistema'))).toBeVisible();
-    const skip = visible(
+    await visible(
       this.page.getByTestId('tour-tooltip').getByRole('button', { name: 'Pular' }),
-    );
-    const tile = visible(this.page.getByRole('button', { name: 'Desempenho', exact: true }));
-    await expect(skip.or(tile).first()).toBeVisible();
-    if (await skip.count()) await skip.click();
-    await tile.click();
+    ).click();
+    await expect(visible(this.page.getByTestId('tour-tooltip'))).toBeHidden();
+    await visible(this.page.getByRole('button', { name: 'Desempenho', exact: true })).click();
     await expect(this.tab('7 dias')).toBeVisible();
   }
 
