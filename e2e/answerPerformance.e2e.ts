@@ -15,6 +15,10 @@ test('the demo user opens "Desempenho" from the dashboard: pie, day bars, a tapp
   await app.signInFromDrawer(DEMO_USER);
   await app.choose(SEFAZ_AUDITOR);
   const screen = new Desempenho(app);
+  const asked: string[] = [];
+  app.page.on('request', (request) => {
+    if (request.url().includes('/api/questao_estatistica?')) asked.push(request.url());
+  });
   await screen.openFromDashboard();
 
   const first = screen.pageOf('7 dias');
@@ -50,6 +54,14 @@ test('the demo user opens "Desempenho" from the dashboard: pie, day bars, a tapp
     visible(screen.pageOf('Sempre').getByText('Sua evolução dsde Sempre')),
   ).toBeVisible();
   await expect.poll(() => screen.bars('Sempre').count()).toBeGreaterThan(month);
+  // One request per window, all at the opening; changing tabs asks nothing again.
+  await screen.tab('7 dias').click();
+  await expect(visible(first.getByText('Sua evolução em 7 dias'))).toBeVisible();
+  expect(asked.map((url) => new URL(url).searchParams.get('dias')).sort()).toEqual([
+    '1000',
+    '30',
+    '7',
+  ]);
   expect(app.errors).toEqual([]);
   expect(app.blocked).toEqual([]);
 });
