@@ -31,7 +31,7 @@ test('performance: the "Sempre" page with 1000 days of bars', async ({ openApp, 
     );
     const now = Date.now();
     db.transaction(() => {
-      for (let day = 0; day < DAYS - 1; day += 1) {
+      for (let day = 0; day < DAYS; day += 1) {
         const right = day % 3 !== 0;
         insert.run(
           user.id,
@@ -59,12 +59,14 @@ test('performance: the "Sempre" page with 1000 days of bars', async ({ openApp, 
     const arrived = Date.now();
     // The pages are built together: the "Sempre" page draws its reply while out of view.
     const sempre = screen.pageOf('Sempre');
-    await expect.poll(() => screen.bars('Sempre').count(), { intervals: [10] }).toBeGreaterThan(0);
-    await expect(sempre.getByLabel('Rendimento: 0%')).toHaveCount(1);
+    await expect
+      .poll(() => screen.bars('Sempre', { includeHidden: true }).count(), { intervals: [10] })
+      .toBeGreaterThan(0);
     times.push(Date.now() - arrived);
     await screen.tab('Sempre').click();
     await expect(visible(sempre.getByText('Sua evolução dsde Sempre'))).toBeVisible();
     await expect(screen.bars('Sempre').first()).toBeVisible();
+    await expect(visible(sempre.getByLabel('Rendimento: 0%'))).toBeVisible();
     // Drawn lazily: far fewer bars in the page than days.
     expect(await screen.bars('Sempre').count()).toBeLessThan(DAYS);
     await app.page.context().close();

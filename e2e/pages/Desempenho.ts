@@ -34,9 +34,12 @@ export class Desempenho {
     return this.page.getByTestId(`desempenho-${PAGES[name]}`);
   }
 
-  /** The day bars of a page, oldest at the left. */
-  bars(name: Tab): Locator {
-    return this.pageOf(name).getByRole('button', { name: /^\d\d \S+$/ });
+  /**
+   * The day bars of a page, oldest at the left; `includeHidden` also those of a page whose tab
+   * is not shown (its content is hidden from assistive technology, as the pager hides it).
+   */
+  bars(name: Tab, { includeHidden = false } = {}): Locator {
+    return this.pageOf(name).getByRole('button', { name: /^\d\d \S+$/, includeHidden });
   }
 
   /** The four figures of a page, as their labels read ("Resolvidas: 3", …). */
