@@ -1,4 +1,5 @@
 import { aUser, startServer, type TestServer, type TestUser } from '../../../test/helpers';
+import { buildApp } from '../../app';
 import { issueToken } from '../../auth/tokens';
 import { nowStamp } from '../../db/database';
 import { demoAnswerLayout, layDemoAnswers } from './demoAnswers';
@@ -227,6 +228,24 @@ describe('the demo user’s answering record', () => {
           Number(s.total_e),
       ).toBe(count);
     }
+  });
+
+  it('are laid again by a start that finds the last 7 days empty', async () => {
+    const since = new Date(Date.now() - 7 * DAY).toISOString();
+    await demo.app.db
+      .deleteFrom('questao_respostas')
+      .where('user_id', '=', demoId)
+      .where('created_at', '>=', since)
+      .execute();
+    expect((await windowOf(7)).list).toHaveLength(0);
+    // A second start on the same database.
+    const again = await buildApp(demo.config);
+    try {
+      await again.ready();
+    } finally {
+      await again.close();
+    }
+    expect((await windowOf(7)).list.length).toBeGreaterThan(20);
   });
 
   it('lays them again only when the last 7 days are empty', async () => {
