@@ -75,7 +75,9 @@ describe('QuestoesDesempenho', () => {
   it('asks for the three windows at once and shows the tabs', async () => {
     const view = open({});
     expect(await screen.findByText('Sua evolução em 7 dias')).toBeOnTheScreen();
-    expect(view.api.requests.map((q) => q.path).sort()).toEqual([...PATHS].sort());
+    await waitFor(() =>
+      expect(view.api.requests.map((q) => q.path).sort()).toEqual([...PATHS].sort()),
+    );
     for (const tab of ['7 dias', '30 dias', 'Sempre'])
       expect(screen.getByRole('tab', { name: tab })).toBeOnTheScreen();
     expect(screen.getByText('Desempenho')).toBeOnTheScreen();
