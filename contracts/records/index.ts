@@ -17,3 +17,4 @@ export * from './showcase';
 export * from './mockExams';
 export * from './questionComments';
 export * from './reference';
+export * from './performance';

@@ -28,6 +28,12 @@ import {
   LEGISLATION_SEARCH_TEXT,
   seedLegislation,
 } from './legislation';
+import {
+  fillAnswers,
+  PERFORMANCE_ANSWERS,
+  PERFORMANCE_P50_MS,
+  PERFORMANCE_P95_MS,
+} from './performance';
 import { formatResult, type LoadRequest, type LoadResult, runLoad, startCeiling } from './loadgen';
 
 interface Scenario {
@@ -112,6 +118,7 @@ async function bench(
 
     await fillNotebooks(app, session.user.id);
     const rankingId = await fillRanking(app);
+    const answerer = await fillAnswers(app);
 
     console.log(`\n${label}`);
     const json = { 'content-type': 'application/json' };
@@ -261,6 +268,24 @@ async function bench(
     const rankingOk = ranking.p50 < RANKING_MEDIAN_MS && ranking.failures === 0;
     console.log(`  ranking p50 < ${RANKING_MEDIAN_MS} ms: ${rankingOk ? 'ok' : 'ACIMA'}`);
     if (!rankingOk) process.exitCode = 1;
+    // The answering record's "Sempre" window: exact totals and the newest 5,000 answers.
+    const record = await runScenario({
+      name: `questao_estatistica dias=1000 (${PERFORMANCE_ANSWERS} respostas)`,
+      requests: 300,
+      concurrency: 1,
+      maxMs: 60_000,
+      request: {
+        method: 'GET',
+        url: `${base}/questao_estatistica?user_id=${answerer.userId}&dias=1000`,
+        headers: { authorization: `Bearer ${answerer.token}` },
+      },
+    });
+    const recordOk =
+      record.p50 < PERFORMANCE_P50_MS && record.p95 < PERFORMANCE_P95_MS && record.failures === 0;
+    console.log(
+      `  desempenho p50 < ${PERFORMANCE_P50_MS} ms e p95 < ${PERFORMANCE_P95_MS} ms: ${recordOk ? 'ok' : 'ACIMA'}`,
+    );
+    if (!recordOk) process.exitCode = 1;
   } finally {
     await app.close();
     await cleanup();

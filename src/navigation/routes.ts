@@ -201,7 +201,11 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/questions/QuestoesDetalheQuestao'))
       : () => require('@/screens/questions/QuestoesDetalheQuestao').default,
   },
-  QuestoesDesempenho: {},
+  QuestoesDesempenho: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesDesempenho'))
+      : () => require('@/screens/questions/QuestoesDesempenho').default,
+  },
   QuestoesCaderno: {
     screen: WEB
       ? webChunk(() => import('@/screens/questions/QuestoesCaderno'))

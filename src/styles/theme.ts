@@ -54,6 +54,12 @@ export const theme = {
   statsEmpty: '#E6E6E6',
   /** The centred paragraphs (titles) of a legislation text. */
   legalTitle: '#380E7A',
+  /** Answer performance's day bars: wrong over right, selected and not, and the line under. */
+  dayWrong: '#F47373',
+  dayHit: '#37d67a',
+  dayWrongSoft: '#f8adad',
+  dayHitSoft: '#86ddab',
+  dayLine: '#9B9B9B',
 } as const;
 
 export type ThemeKey = keyof typeof theme;

@@ -12,3 +12,4 @@ export type * from './examInfo';
 export type * from './notebooks';
 export type * from './showcase';
 export type * from './reference';
+export type * from './performance';

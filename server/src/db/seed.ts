@@ -22,6 +22,7 @@ import { mockExamsSeeder } from '../modules/simulado/seed';
 import { questionBankSeeder } from '../modules/questao/seed';
 import { questionNotebooksSeeder } from '../modules/questaoCaderno/seed';
 import { questionCommentsSeeder } from '../modules/questaoComentario/seed';
+import { demoAnswersSeeder } from '../modules/questaoComentario/demoAnswers';
 import { livesSeeder } from '../modules/lives/seed';
 import { summariesSeeder } from '../modules/resumo/seed';
 import { studyToolsSeeder } from '../modules/studyTools/seed';
@@ -274,6 +275,8 @@ export const seeders: Seeder[] = [
   // Comments and answers on the bank's questions, after the bank's seeder.
   questionCommentsSeeder,
   legislationSeeder,
+  // The demo user's answering record, after the bank's seeder.
+  demoAnswersSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {

@@ -18,6 +18,7 @@ import * as questionComments from './0230_question_comments';
 import * as notebooks from './0250_notebooks';
 import * as mockExams from './0270_mock_exams';
 import * as legislation from './0300_legislation';
+import * as answerPerformance from './0320_answer_performance';
 
 export const migrations: Record<string, Migration> = {
   '0001_base': base,
@@ -36,4 +37,5 @@ export const migrations: Record<string, Migration> = {
   '0250_notebooks': notebooks,
   '0270_mock_exams': mockExams,
   '0300_legislation': legislation,
+  '0320_answer_performance': answerPerformance,
 };

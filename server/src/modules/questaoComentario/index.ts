@@ -1,7 +1,8 @@
 // A question's comments (public to read, written by the token's user, deleted by their author
 // or staff, likes and all), their likes (one per comment and user: a second one is refused
 // with the like already there) and the question's answer statistics (public, from the
-// counters that each graded answer bumps).
+// counters that each graded answer bumps); beside it, on the same path, a user's own answering
+// record (`desempenho.ts`).
 import { createHash } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
@@ -24,6 +25,8 @@ import { badRequest, forbidden, notFound } from '../../http/errors';
 import { parseId } from '../../lib/ids';
 import { DecimalText, Id, IdOrDecimal, Text, Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
+import { layDemoAnswers } from './demoAnswers';
+import { desempenhoRoutes } from './desempenho';
 import '../questao/schema';
 import './schema';
 
@@ -113,6 +116,14 @@ function existingLike(db: Kysely<DB>, comentarioId: number, userId: number) {
 }
 
 export async function questaoComentarioModule(app: ApiApp): Promise<void> {
+  desempenhoRoutes(app);
+  // Each start with demo data: the demo user's record gets fresh answers when its last 7 days
+  // are empty (the seeder laid the first ones).
+  if (app.config.seed) {
+    app.addHook('onReady', async () => {
+      await layDemoAnswers(app.db, app.config);
+    });
+  }
   const writeLimit = { max: 30, timeWindow: 60_000, keyGenerator: writerKey };
 
   app.get(

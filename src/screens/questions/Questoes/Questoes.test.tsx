@@ -96,7 +96,10 @@ describe('Questoes: the tiles', () => {
       api: { [COUNT]: count(1) },
     });
     fireEvent.press(screen.getByRole('button', { name: tile }));
-    await waitFor(() => expect(view.currentRoute()?.name).toBe(route));
+    // A screen with navigators of its own has one of their pages in front.
+    await waitFor(() =>
+      expect([view.currentRoute()?.name, view.mainRoutes().at(-1)]).toContain(route),
+    );
   });
 });
 
