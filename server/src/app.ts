@@ -18,6 +18,7 @@ import { registerContentStore } from './files/contentStore';
 import { registerUploads } from './files/uploads';
 import { registerDemoPages } from './files/demoPages';
 import { registerYoutubePlayer } from './files/youtubePlayer';
+import { registerLessonRoomPage } from './modules/agendamento/roomPage';
 import {
   hasWebApp,
   installWebAppHeaders,
@@ -147,6 +148,7 @@ export async function buildApp(config: Config): Promise<App> {
   registerUploads(app, config.uploadsDir);
   registerYoutubePlayer(app);
   registerDemoPages(app);
+  registerLessonRoomPage(app);
 
   app.setNotFoundHandler(async (req, reply) => {
     if (webDist && isAppRoute(req)) return sendAppPage(req, reply, webDist);
