@@ -135,3 +135,9 @@ export const URL_YOUTUBE =
 export const URL_PLAY_STORE =
   setting(process.env.EXPO_PUBLIC_URL_PLAY_STORE) ??
   'https://play.google.com/store/apps/details?id=br.com.varenzo.app';
+
+// The lessons' video rooms: a room address the server sends opens only on this origin (by
+// default the back end's stand-in room page).
+export const URL_SALA_AULA = withTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_URL_SALA_AULA) ?? `${API_ORIGIN}/paginas/sala/`,
+);
