@@ -18,7 +18,15 @@ export const AgendaBooking = createContext<(slot: DatedSlot, onBooked: () => voi
   () => {},
 );
 
-export function ItemListTime({ title, reservar }: { title?: string; reservar?: DatedSlot }) {
+export function ItemListTime({
+  title,
+  reservar,
+  testID,
+}: {
+  title?: string;
+  reservar?: DatedSlot;
+  testID?: string;
+}) {
   const open = useContext(AgendaBooking);
   const [reserved, setReserved] = useState(
     () => reservar !== undefined && Array.isArray(reservar.aula) && reservar.aula.length > 0,
@@ -39,7 +47,11 @@ export function ItemListTime({ title, reservar }: { title?: string; reservar?: D
       />
     );
   }
-  return <View style={styles.cell}>{body}</View>;
+  return (
+    <View style={styles.cell} testID={testID}>
+      {body}
+    </View>
+  );
 }
 
 export type ItemListAgendaProps = {
@@ -57,7 +69,11 @@ export function ItemListAgenda({ day, formattedDate, list = [], itens = [] }: It
         <Text size={12}>{formattedDate}</Text>
       </View>
       {list.map((label) => (
-        <ItemListTime key={label} reservar={slotAt(itens, label)} />
+        <ItemListTime
+          key={label}
+          testID={`${formattedDate} ${label}`}
+          reservar={slotAt(itens, label)}
+        />
       ))}
     </View>
   );
