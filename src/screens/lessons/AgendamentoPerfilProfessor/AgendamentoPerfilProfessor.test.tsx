@@ -24,7 +24,7 @@ const ONLY_DATE = [
 ] as const;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: FRIDAY_22H, doNotFake: [...ONLY_DATE] });
+  jest.useFakeTimers({ now: FRIDAY_22H, doNotFake: [...ONLY_DATE], advanceTimers: true });
 });
 afterEach(() => {
   jest.useRealTimers();

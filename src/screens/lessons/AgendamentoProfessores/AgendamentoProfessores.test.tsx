@@ -23,7 +23,6 @@ const teacher = (id: number, extra: Record<string, unknown> = {}) => ({
 const rows = (...list: unknown[]): FakeReply => ({ status: 200, data: { rows: list } });
 const LIST = 'GET agendamento/professor';
 const FAVS = 'GET agendamento/professor/favorito';
-const TOGGLE = 'POST agendamento/professor/favorito';
 
 const hearts = () =>
   screen
