@@ -71,7 +71,7 @@ describe('AgendamentoAgenda', () => {
   ])('shows "Nenhuma aula agendada" on %s', async (_name, reply) => {
     renderScreen('AgendamentoAgenda', {
       state: signedIn,
-      api: { 'GET agendamento/aula?id_user=7': reply },
+      api: { 'GET agendamento/aula?id_user=7': reply as never },
     });
     expect(await screen.findByText('Nenhuma aula agendada')).toBeOnTheScreen();
     expect(screen.queryByText('Varenzo')).toBeNull();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { aProfile } from '@/test/builders';
 import { deferred, type FakeReply } from '@/test/fakeApi';
-import { renderScreen } from '@/test/renderScreen';
+import { renderScreen, type RenderScreenOptions } from '@/test/renderScreen';
 
 // Friday 9 January 2026 at 22:00 on the phone's clock (in Brazil already Saturday in UTC).
 const FRIDAY_22H = new Date(2026, 0, 9, 22, 0);
@@ -60,7 +60,7 @@ const cellText = (key: string) => {
 };
 const allBookable = () => screen.queryAllByRole('button', { name: 'Agendar' }).length;
 
-function open(api: Parameters<typeof renderScreen>[1]['api']) {
+function open(api: RenderScreenOptions['api']) {
   return renderScreen('AgendamentoPerfilProfessor', {
     params: { item },
     state: { user: { profile: aProfile({ id: 7 }) } },

@@ -51,7 +51,7 @@ export function ItemListProfessores({
   const filled = isFavourite(item, favorite, profileId);
   const materias = Array.isArray(item.materias) ? item.materias.slice(0, 3) : [];
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="cartao-professor">
       <TeacherPicture url={item.foto?.url} />
       <View style={styles.column}>
         <View style={styles.nameLine}>
