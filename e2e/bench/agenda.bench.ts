@@ -31,7 +31,7 @@ test("agenda: a teacher's week of cells after the reply", async ({ openApp }) =>
     const started = Date.now();
     await app.page.waitForFunction(
       (count) =>
-        [...document.querySelectorAll('[data-testid]')].filter((el) =>
+        Array.from(document.querySelectorAll('[data-testid]')).filter((el) =>
           /^\d\d\/\d\d \d\d:\d\d$/.test(el.getAttribute('data-testid') ?? ''),
         ).length >= count,
       CELLS,
