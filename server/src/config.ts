@@ -160,7 +160,7 @@ export function loadConfig(env: Env = process.env): Config {
       signUp: { max: integer(env, 'RATE_LIMIT_SIGN_UP', 60), windowMs: 60_000 },
     },
     answerRateLimit: { max: integer(env, 'RATE_LIMIT_ANSWERS', 120), windowMs: 60_000 },
-    bookingRateLimit: { max: integer(env, 'RATE_LIMIT_BOOKINGS', 30), windowMs: 60_000 },
+    bookingRateLimit: { max: integer(env, 'RATE_LIMIT_BOOKINGS', 120), windowMs: 60_000 },
     lessonRoomUrl: text(env, 'LESSON_ROOM_URL') ?? null,
     lessonTimeZone: env.LESSON_TIME_ZONE?.trim() || 'America/Sao_Paulo',
     mockExamTimeZone: env.SIMULADO_TIME_ZONE?.trim() || 'America/Sao_Paulo',

@@ -388,3 +388,23 @@ describe('room base setting', () => {
     }
   });
 });
+
+describe('booking rate', () => {
+  it('refuses a user’s bookings past the limit with 429', async () => {
+    const limited = await startServer({ bookingRateLimit: { max: 2, windowMs: 60_000 } });
+    try {
+      const user = await aUser(limited);
+      const statuses: number[] = [];
+      for (let i = 0; i < 3; i += 1) {
+        const reply = await limited.request('POST', '/api/agendamento/aula', {
+          token: user.token,
+          body: { agenda_id: 999999, assunto: 'Crase' },
+        });
+        statuses.push(reply.status);
+      }
+      expect(statuses).toEqual([404, 404, 429]);
+    } finally {
+      await limited.close();
+    }
+  });
+});

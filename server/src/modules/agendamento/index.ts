@@ -126,10 +126,10 @@ export async function agendamentoModule(app: ApiApp): Promise<void> {
     {
       config: { access: 'user' },
       schema: {
-        params: Type.Object({ id: Type.String({ maxLength: 20 }) }),
+        params: Type.Object({ id: DecimalText() }),
         querystring: Type.Object({
-          dataInicio: Type.Optional(Type.String({ maxLength: 40 })),
-          dataFim: Type.Optional(Type.String({ maxLength: 40 })),
+          dataInicio: Type.Optional(Text({ maxLength: 40 })),
+          dataFim: Type.Optional(Text({ maxLength: 40 })),
         }),
         response: { 200: Type.Object({ rows: Type.Array(AgendaSlotSchema) }) },
       },
@@ -198,7 +198,7 @@ export async function agendamentoModule(app: ApiApp): Promise<void> {
     {
       config: { access: 'user' },
       schema: {
-        querystring: Type.Object({ id_user: Type.Optional(Type.String({ maxLength: 20 })) }),
+        querystring: Type.Object({ id_user: Type.Optional(DecimalText()) }),
         response: { 200: Type.Object({ rows: Type.Array(AulaSchema) }) },
       },
     },
