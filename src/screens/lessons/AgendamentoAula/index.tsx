@@ -75,7 +75,12 @@ export default function AgendamentoAula() {
     );
   else {
     const address = roomAddress(link);
-    body = address ? <WebView link={address} media /> : <EmptyMessage title="Endereço inválido" />;
+    // In the browser a room on another origin opens in its own tab: this screen then steps back.
+    body = address ? (
+      <WebView link={address} media onOpenedElsewhere={() => navigation.goBack()} />
+    ) : (
+      <EmptyMessage title="Endereço inválido" />
+    );
   }
   return <View style={styles.fill}>{body}</View>;
 }
