@@ -38,6 +38,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Camera and microphone streams from a built-in test pattern (the lesson room's flows).
+        '--use-fake-device-for-media-stream',
       ],
     },
   },

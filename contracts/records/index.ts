@@ -18,3 +18,4 @@ export * from './mockExams';
 export * from './questionComments';
 export * from './reference';
 export * from './performance';
+export * from './lessons';

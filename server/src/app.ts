@@ -19,6 +19,7 @@ import { registerUploads } from './files/uploads';
 import { registerDemoPages } from './files/demoPages';
 import { registerYoutubePlayer } from './files/youtubePlayer';
 import { registerReferencePages } from './modules/reference/pages';
+import { registerLessonRoomPage } from './modules/agendamento/roomPage';
 import {
   hasWebApp,
   installWebAppHeaders,
@@ -149,6 +150,7 @@ export async function buildApp(config: Config): Promise<App> {
   registerYoutubePlayer(app);
   registerDemoPages(app);
   registerReferencePages(app);
+  registerLessonRoomPage(app);
 
   app.setNotFoundHandler(async (req, reply) => {
     if (webDist && isAppRoute(req)) return sendAppPage(req, reply, webDist);

@@ -73,6 +73,13 @@ export interface Config {
   rateLimits: { signIn: RateLimitSetting; signUp: RateLimitSetting };
   // Answers to the question bank, per signed-in user.
   answerRateLimit: RateLimitSetting;
+  // Lesson bookings, per signed-in user.
+  bookingRateLimit: RateLimitSetting;
+  // Each booked lesson's room is this address followed by its own code (no query); unset, the
+  // stand-in room page of this server.
+  lessonRoomUrl: string | null;
+  // The zone whose clock the teachers' agenda slots are written in.
+  lessonTimeZone: string;
   // The zone in which mock exams' windows (their dates and hours) are read.
   mockExamTimeZone: string;
   realtime: RealtimeSettings;
@@ -157,6 +164,9 @@ export function loadConfig(env: Env = process.env): Config {
       signUp: { max: integer(env, 'RATE_LIMIT_SIGN_UP', 60), windowMs: 60_000 },
     },
     answerRateLimit: { max: integer(env, 'RATE_LIMIT_ANSWERS', 120), windowMs: 60_000 },
+    bookingRateLimit: { max: integer(env, 'RATE_LIMIT_BOOKINGS', 120), windowMs: 60_000 },
+    lessonRoomUrl: text(env, 'LESSON_ROOM_URL') ?? null,
+    lessonTimeZone: env.LESSON_TIME_ZONE?.trim() || 'America/Sao_Paulo',
     mockExamTimeZone: env.SIMULADO_TIME_ZONE?.trim() || 'America/Sao_Paulo',
     realtime: {
       maxUpdatePaths: integer(env, 'REALTIME_MAX_UPDATE_PATHS', REALTIME_DEFAULTS.maxUpdatePaths),

@@ -311,13 +311,43 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/exams/Datas'))
       : () => require('@/screens/exams/Datas').default,
   },
-  AgendamentoPerfilProfessor: { hidesTabBar: true },
-  AgendamentoAula: { hidesTabBar: true },
-  AgendamentoProfessoresFavoritos: {},
-  AgendamentoProfessores: {},
-  AgendamentoHistorico: {},
-  AgendamentoAgenda: {},
-  AgendamentoDashboard: {},
+  AgendamentoPerfilProfessor: {
+    hidesTabBar: true,
+    screen: WEB
+      ? webChunk(() => import('@/screens/lessons/AgendamentoPerfilProfessor'))
+      : () => require('@/screens/lessons/AgendamentoPerfilProfessor').default,
+  },
+  AgendamentoAula: {
+    hidesTabBar: true,
+    screen: WEB
+      ? webChunk(() => import('@/screens/lessons/AgendamentoAula'))
+      : () => require('@/screens/lessons/AgendamentoAula').default,
+  },
+  AgendamentoProfessoresFavoritos: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/lessons/AgendamentoProfessoresFavoritos'))
+      : () => require('@/screens/lessons/AgendamentoProfessoresFavoritos').default,
+  },
+  AgendamentoProfessores: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/lessons/AgendamentoProfessores'))
+      : () => require('@/screens/lessons/AgendamentoProfessores').default,
+  },
+  AgendamentoHistorico: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/lessons/AgendamentoHistorico'))
+      : () => require('@/screens/lessons/AgendamentoHistorico').default,
+  },
+  AgendamentoAgenda: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/lessons/AgendamentoAgenda'))
+      : () => require('@/screens/lessons/AgendamentoAgenda').default,
+  },
+  AgendamentoDashboard: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/lessons/AgendamentoDashboard'))
+      : () => require('@/screens/lessons/AgendamentoDashboard').default,
+  },
 });
 
 export type MainStackRoute = keyof typeof mainStackRoutes;

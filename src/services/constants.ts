@@ -152,3 +152,8 @@ export const URL_VADE_MECUM =
   setting(process.env.EXPO_PUBLIC_URL_VADE_MECUM) ?? `${API_ORIGIN}/paginas/vademecum/`;
 export const URL_PORTAL_LEGISLACAO =
   setting(process.env.EXPO_PUBLIC_URL_PORTAL_LEGISLACAO) ?? `${API_ORIGIN}/paginas/legislacao/`;
+// The lessons' video rooms: a room address the server sends opens only on this origin (by
+// default the back end's stand-in room page).
+export const URL_SALA_AULA = withTrailingSlash(
+  setting(process.env.EXPO_PUBLIC_URL_SALA_AULA) ?? `${API_ORIGIN}/paginas/sala/`,
+);

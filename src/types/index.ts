@@ -13,3 +13,4 @@ export type * from './notebooks';
 export type * from './showcase';
 export type * from './reference';
 export type * from './performance';
+export type * from './lessons';

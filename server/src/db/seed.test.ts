@@ -36,8 +36,8 @@ describe('demo data', () => {
     };
     expect(before.concursos).toBe(SEED_EXAMS.length);
     // Staff, the demo user, the two demo authors of the shared summaries and contents, and the
-    // three demo participants of a mock exam.
-    expect(before.users).toBe(7);
+    // three demo participants of a mock exam, and the student who booked a demo lesson.
+    expect(before.users).toBe(8);
 
     await runSeeders({ db: server.app.db, config: server.config, realtime: server.app.realtime });
     expect({

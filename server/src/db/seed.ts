@@ -29,6 +29,7 @@ import { studyToolsSeeder } from '../modules/studyTools/seed';
 import { examInfoSeeder } from '../modules/examInfo/seed';
 import { showcaseSeeder } from '../modules/showcase/seed';
 import { legislationSeeder } from '../modules/reference/seed';
+import { lessonsSeeder } from '../modules/agendamento/seed';
 import { refreshSearchKeys } from '../lib/search';
 import type { RealtimeService } from '../realtime/service';
 import { nowStamp } from './database';
@@ -277,6 +278,7 @@ export const seeders: Seeder[] = [
   legislationSeeder,
   // The demo user's answering record, after the bank's seeder.
   demoAnswersSeeder,
+  lessonsSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {

@@ -2,6 +2,7 @@
 // an `ApiModule`, and add one line here. Each route declares `config: { access }` (see
 // http/access.ts) and builds its input schemas from lib/typebox.ts.
 import { accountModule } from './account';
+import { agendamentoModule } from './agendamento';
 import { appConfigModule } from './appConfig';
 import { assuntoModule } from './assunto';
 import { concursosModule } from './concursos';
@@ -48,4 +49,5 @@ export const apiModules: ApiModule[] = [
   showcaseModule,
   simuladoModule,
   referenceModule,
+  agendamentoModule,
 ];

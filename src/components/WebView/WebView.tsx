@@ -10,7 +10,7 @@ import { Loading } from '@/components/Loading';
 import { isWebAddress, WEB_VIEW_ORIGINS } from './webAddress';
 import type { WebViewProps } from './WebView.types';
 
-export function WebView({ link }: WebViewProps) {
+export function WebView({ link, media = false }: WebViewProps) {
   const [loading, setLoading] = useState(true);
   if (!isWebAddress(link)) return <EmptyMessage title="Endereço inválido" />;
   return (
@@ -28,6 +28,11 @@ export function WebView({ link }: WebViewProps) {
         setSupportMultipleWindows={false}
         onLoadStart={() => setLoading(true)}
         onLoadEnd={() => setLoading(false)}
+        javaScriptEnabled
+        bounces
+        allowsInlineMediaPlayback={media}
+        mediaPlaybackRequiresUserAction={!media}
+        mediaCapturePermissionGrantType={media ? 'grantIfSameHostElsePrompt' : undefined}
       />
       {loading ? (
         <View style={styles.cover}>

@@ -3,4 +3,6 @@ export interface WebViewProps {
   link: string;
   /** Browser only: the page opened in a new tab (another origin), so the screen may leave. */
   onOpenedElsewhere?: () => void;
+  /** A video room: media plays inline, and the page may ask for the camera and microphone. */
+  media?: boolean;
 }

@@ -18,7 +18,7 @@ function sameOrigin(link: string): boolean {
   }
 }
 
-export function WebView({ link, onOpenedElsewhere }: WebViewProps) {
+export function WebView({ link, onOpenedElsewhere, media = false }: WebViewProps) {
   const [loading, setLoading] = useState(true);
   const valid = isWebAddress(link);
   const framed = valid && sameOrigin(link.trim());
@@ -43,6 +43,7 @@ export function WebView({ link, onOpenedElsewhere }: WebViewProps) {
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
         referrerPolicy="strict-origin-when-cross-origin"
+        allow={media ? 'camera; microphone' : undefined}
       />
       {loading ? (
         <View style={styles.cover}>
