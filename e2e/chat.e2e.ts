@@ -53,8 +53,10 @@ test('a text shows once at the bottom of both rooms, and the staff speaks as Var
 
   await staffRoom.sendText('Aviso: manutenção às 22h');
   await expect(anaRoom.message('Aviso: manutenção às 22h')).toHaveCount(1);
-  const bubble = visible(first.page.getByText('Varenzo', { exact: true }));
-  await anaRoom.expectBelow(bubble.last(), anaRoom.message('Olá'));
+  // The newest sender line "Varenzo" heads the staff's new message, below "Olá".
+  const sender = visible(first.page.getByText('Varenzo', { exact: true })).first();
+  await anaRoom.expectBelow(sender, anaRoom.message('Olá'));
+  await anaRoom.expectBelow(anaRoom.message('Aviso: manutenção às 22h'), sender);
   await first.screenshot('chat-1-two-rooms');
   expect(first.errors).toEqual([]);
   expect(second.errors).toEqual([]);
