@@ -188,6 +188,25 @@ describe('Chat', () => {
     expect(next.listeners.has('updateUser')).toBe(true);
   });
 
+  it('joins again when its socket reconnects after a drop', async () => {
+    const reconnects = new Map<string, () => void>();
+    const socket = homeSocket(7) as FakeSocket & { io?: object };
+    socket.io = {
+      on: (event: string, listener: () => void) => reconnects.set(event, listener),
+      off: (event: string) => reconnects.delete(event),
+    };
+    const view = renderScreen('Chat', {
+      params: { item: SEFAZ },
+      state: { user: { profile: ME }, config: { io: socket as never } },
+    });
+    await screen.findByText(PUBLIC_NOTICE);
+    expect(sent(socket, 'room')).toEqual([{ room: 31 }]);
+    await act(async () => reconnects.get('reconnect')?.());
+    expect(sent(socket, 'room')).toEqual([{ room: 31 }, { room: 31 }]);
+    view.unmount();
+    expect(reconnects.has('reconnect')).toBe(false);
+  });
+
   it('uploads a picked picture once while messages arrive, sends it once, and takes the echo in place', async () => {
     const source = new File(Paths.cache, 'IMG_1.JPG');
     source.write('jpeg bytes');

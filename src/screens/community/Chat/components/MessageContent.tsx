@@ -1,7 +1,7 @@
 // What a bubble holds for its message type: 1 the text, 2 the picture, 3 and 5 a file row,
 // 4 (or anything else) nothing. A message without a type is a text.
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, useWindowDimensions } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { theme } from '@/styles/theme';
@@ -18,9 +18,10 @@ export interface ContentProps {
 }
 
 export function MessageContent({ type = 1, text = '', file, color, onPressImage }: ContentProps) {
+  const { width } = useWindowDimensions();
   if (type === 1) {
     return (
-      <Text color={color} size={14} style={styles.text}>
+      <Text color={color} size={14} style={{ maxWidth: width * 0.7 }}>
         {text}
       </Text>
     );
@@ -48,6 +49,5 @@ export function MessageContent({ type = 1, text = '', file, color, onPressImage 
 export const pictureStyle = { width: 170, height: 100, backgroundColor: theme.chatPictureGround };
 
 const styles = StyleSheet.create({
-  text: { maxWidth: '100%' },
   picture: pictureStyle,
 });
