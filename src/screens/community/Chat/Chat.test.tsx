@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
@@ -18,6 +20,7 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const pickImage = ImagePicker.launchImageLibraryAsync as jest.Mock;
+const pickDocument = DocumentPicker.getDocumentAsync as jest.Mock;
 
 const ME = aProfile({ id: 7, nome: 'Maria Souza' });
 const SEFAZ = { id: 31, nome: 'SEFAZ-SP', abreviacao: 'SEFAZ-SP', messages: [] };
@@ -73,6 +76,8 @@ async function showRows(io: FakeSocket, rows: ChatMessage[]) {
 
 afterEach(() => {
   pickImage.mockReset();
+  pickDocument.mockReset();
+  jest.restoreAllMocks();
 });
 
 describe('Chat', () => {
@@ -299,5 +304,73 @@ describe('Chat', () => {
     expect(screen.getByText('Arquivo')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Cancelar'));
     await waitFor(() => expect(screen.queryByText('Arquivo')).toBeNull());
+  });
+
+  it('shows others’ files as name and size rows that open only web addresses, and a video as nothing', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { io } = openRoom();
+    await screen.findByText(PUBLIC_NOTICE);
+    const file = (name: string, url: string, size?: number) => ({
+      id: 1,
+      path: 'p',
+      name,
+      url,
+      size,
+    });
+    await showRows(io, [
+      stored({
+        user_id: 9,
+        nome: 'João',
+        type: 5,
+        text: undefined,
+        file: file('Edital.pdf', 'http://h/uploads/e.pdf', 1536),
+      }),
+      stored({
+        user_id: 9,
+        nome: 'João',
+        type: 3,
+        text: undefined,
+        file: file('aula.mp3', 'javascript:alert(1)', 0),
+      }),
+      stored({
+        user_id: 9,
+        nome: 'João',
+        type: 5,
+        text: undefined,
+        file: file('sem-tamanho.docx', 'http://h/x'),
+      }),
+      stored({
+        user_id: 9,
+        nome: 'João',
+        type: 4,
+        text: 'não aparece',
+        file: file('v.mp4', 'http://h/v'),
+      }),
+    ]);
+    expect(screen.getByText('2 kb')).toBeOnTheScreen();
+    expect(screen.getByText('0 Byte')).toBeOnTheScreen();
+    expect(screen.getByText('sem-tamanho.docx')).toBeOnTheScreen();
+    expect(screen.queryByText('não aparece')).toBeNull();
+    expect(screen.queryByText('v.mp4')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir Edital.pdf' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir aula.mp3' }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('http://h/uploads/e.pdf'));
+    expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the document types and says so when the document picker fails', async () => {
+    pickDocument.mockRejectedValue(new Error('picker broke'));
+    const { io } = openRoom();
+    await screen.findByText(PUBLIC_NOTICE);
+    await showRows(io, []);
+    fireEvent.press(screen.getByRole('button', { name: 'Anexar arquivo' }));
+    fireEvent.press(await screen.findByText('Arquivo'));
+    expect(await screen.findByText('Não foi possível concluir sua solicitação.')).toBeOnTheScreen();
+    expect(pickDocument).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: expect.arrayContaining(['application/pdf', 'application/msword']),
+      }),
+    );
+    expect(sent(io, 'new_message')).toEqual([]);
   });
 });
