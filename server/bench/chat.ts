@@ -144,7 +144,15 @@ interface Step {
   p99: number;
 }
 
-export async function benchChat(label: string, overrides: Partial<Config> = {}): Promise<void> {
+/**
+ * With `servers` 2 (PostgreSQL with the shared adapter only) a second server process on the
+ * same database takes half of the receiving sockets; the sender stays on the first.
+ */
+export async function benchChat(
+  label: string,
+  overrides: Partial<Config> = {},
+  servers: 1 | 2 = 1,
+): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'varenzo-bench-chat-'));
   const config: Config = {
     ...loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent' }),
@@ -157,22 +165,50 @@ export async function benchChat(label: string, overrides: Partial<Config> = {}):
   };
   const app = await buildApp(config);
   const script = path.join(dataDir, 'clients.js');
+  let stopSecond: () => Promise<void> = async () => undefined;
   try {
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
     const userId = await createUser(app.db, config.passwordHash, {
-      email: 'bench.chat@exemplo.com.br',
+      email: `bench.chat.${Date.now()}@exemplo.com.br`,
       senha: 'segredo123',
       nome: 'Bench Chat',
     });
     const token = await issueToken(app.db, userId);
     fs.writeFileSync(script, CLIENTS);
     const url = `http://127.0.0.1:${port}`;
+    const urls = [url];
+    if (servers === 2) {
+      const second = fork(path.join(__dirname, 'chatServer.ts'), [], {
+        execArgv: process.execArgv,
+        env: {
+          ...process.env,
+          CHAT_SERVER: JSON.stringify({
+            databaseUrl: config.databaseUrl,
+            databaseSchema: config.databaseSchema,
+            chatPostgresAdapter: true,
+            chatMessagesPerMinute: config.chatMessagesPerMinute,
+          }),
+        },
+        stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+      });
+      stopSecond = () =>
+        new Promise<void>((resolve) => {
+          if (second.exitCode !== null) return resolve();
+          second.once('exit', () => resolve());
+          second.send({ type: 'stop' });
+        });
+      const secondPort = await new Promise<number>((resolve, reject) => {
+        second.once('message', (m: { port: number }) => resolve(m.port));
+        second.once('exit', (code) => reject(new Error(`segundo servidor saiu com ${code}`)));
+      });
+      urls.push(`http://127.0.0.1:${secondPort}`);
+    }
     const receiversEach = Math.ceil((CHAT_CLIENTS - 1) / RECEIVER_PROCESSES);
     const receivers = Array.from({ length: RECEIVER_PROCESSES }, (_, i) =>
       startClients(script, {
-        url,
+        url: urls[i % urls.length],
         token: null,
         room: 581,
         count: Math.min(receiversEach, CHAT_CLIENTS - 1 - i * receiversEach),
@@ -209,8 +245,11 @@ export async function benchChat(label: string, overrides: Partial<Config> = {}):
       const fmt = (n: number) => n.toFixed(1);
       const within = (s: Step) => s.p99 <= CHAT_P99_MS && s.deliveries === s.expected;
       console.log(
-        `\nChat (${label}): ${CHAT_CLIENTS} sockets numa sala em ${RECEIVER_PROCESSES + 1} processos à parte, 1 remetente`,
+        `\nChat (${label}): ${CHAT_CLIENTS} sockets numa sala em ${RECEIVER_PROCESSES + 1} processos à parte, ` +
+          `1 remetente, ${servers} processo(s) servidor`,
       );
+      // A short warm-up, so the first messages' compiled paths and pools do not count.
+      await phase('warm', { total: 50, gapMs: 25 });
       const latency = await phase('lat', { total: LATENCY_MESSAGES, gapMs: 25 });
       console.log(
         `  envio → recebimento em cada outro socket (${LATENCY_MESSAGES} mensagens): p50 ${fmt(latency.p50)} ms, ` +
@@ -229,7 +268,7 @@ export async function benchChat(label: string, overrides: Partial<Config> = {}):
       }
       console.log(
         sustained
-          ? `  sustentado num processo com p99 ≤ ${CHAT_P99_MS} ms: ${sustained.rate} msg/s, ` +
+          ? `  sustentado com p99 ≤ ${CHAT_P99_MS} ms: ${sustained.rate} msg/s, ` +
               `${sustained.rate * (CHAT_CLIENTS - 1)} entregas/s`
           : `  nenhuma taxa sustentada com p99 ≤ ${CHAT_P99_MS} ms`,
       );
@@ -247,6 +286,7 @@ export async function benchChat(label: string, overrides: Partial<Config> = {}):
       );
     }
   } finally {
+    await stopSecond();
     await app.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }

@@ -304,6 +304,11 @@ async function benchPostgres(url: string): Promise<void> {
   await admin(`create schema ${chatSchema}`);
   try {
     await benchChat('PostgreSQL', { databaseUrl: url, databaseSchema: chatSchema });
+    await benchChat(
+      'PostgreSQL, dois processos com o adaptador',
+      { databaseUrl: url, databaseSchema: chatSchema, chatPostgresAdapter: true },
+      2,
+    );
   } finally {
     await admin(`drop schema if exists ${chatSchema} cascade`);
   }
