@@ -127,3 +127,31 @@ describe('keeping the own copy of an attachment', () => {
     await expect(saveFile(file)).rejects.toThrow('file is not valid');
   });
 });
+
+describe('attachments in the browser', () => {
+  // The linter resolves both platform files to the browser one; Jest does not.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const web = require('./files.web') as typeof import('./files.web');
+
+  it.each([
+    [
+      'after an upload: the picked file',
+      { uri: 'blob:1', fileName: 'a.png' },
+      { id: 4, path: 'k.png' },
+      'blob:1',
+    ],
+    [
+      'a stored file: its address',
+      { id: 4, path: 'k.png', url: 'http://h/uploads/k.png' },
+      null,
+      'http://h/uploads/k.png',
+    ],
+  ])('keeps no copy and shows %s', async (_case, file, reply, shown) => {
+    const address = await web.saveFile(file, reply);
+    expect(web.localFileAddress(address)).toBe(shown);
+  });
+
+  it('refuses a placeholder without an upload', async () => {
+    await expect(web.saveFile({ uri: 'blob:1' })).rejects.toThrow('file is not valid');
+  });
+});

@@ -158,6 +158,40 @@ describe('chat rooms on the socket', () => {
     expect((await history).rows.map((m: any) => m.text)).toEqual(['segunda', 'primeira']);
   });
 
+  it('opens with the latest 100 messages only', async () => {
+    const lonely = await aPosition(server, []);
+    const room = (
+      await server.app.db
+        .selectFrom('cargos')
+        .select('concurso_id')
+        .where('id', '=', lonely.cargoId)
+        .executeTakeFirstOrThrow()
+    ).concurso_id;
+    await server.app.db
+      .insertInto('chat_messages')
+      .values(
+        Array.from({ length: 105 }, (_, i) => ({
+          room_id: room,
+          user_id: ana.id,
+          type: 1,
+          text: `n${i}`,
+          file_id: null,
+          client_hash: null,
+          created_at: new Date(Date.UTC(2024, 0, 1, 0, i)).toISOString(),
+        })),
+      )
+      .execute();
+    const reader = aSocket(server, '/', null);
+    sockets.push(reader);
+    await connected(reader);
+    const history = nextEvent(reader, 'messages');
+    reader.emit('room', { room });
+    const rows = (await history).rows as { text: string }[];
+    expect(rows).toHaveLength(100);
+    expect(rows[0].text).toBe('n104');
+    expect(rows[99].text).toBe('n5');
+  });
+
   it.each([
     ['an unknown exam', 987654],
     ['a text', 'Geral'],
