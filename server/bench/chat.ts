@@ -16,7 +16,7 @@ import { createUser } from '../src/modules/account/users';
 export const CHAT_CLIENTS = 1000;
 export const CHAT_P99_MS = 50;
 const LATENCY_MESSAGES = 200;
-const RATES = [50, 100, 200, 400, 800];
+const RATES = [10, 20, 40, 60, 80, 100, 150, 200, 400, 800];
 const STEP_MS = 3000;
 
 // Runs in each client process: its sockets join the room; the sender's process sends on
@@ -88,7 +88,7 @@ main().catch((e) => { console.error(e); process.exit(1); });
 `;
 
 // The client processes: the receivers split over a few, the sender in a process of its own.
-const RECEIVER_PROCESSES = 4;
+const RECEIVER_PROCESSES = 8;
 
 interface Child {
   proc: ChildProcess;
