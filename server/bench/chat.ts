@@ -1,5 +1,5 @@
-// The chat part of `npm run bench`: 1,000 websocket clients in one room, in a process of their
-// own on loopback, one of them sending. First the latency from a send to its receipt at every
+// The chat part of `npm run bench`: 1,000 websocket clients in one room, in processes of their
+// own on loopback (apart from the server's), one of them sending. First the latency from a send to its receipt at every
 // other socket (goal p99 ≤ 50 ms), then rising send rates for a few seconds each, to find the
 // most messages (and deliveries) per second one server process sustains at that p99.
 // Everything is bounded in sockets, messages and time.
