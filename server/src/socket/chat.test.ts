@@ -367,6 +367,20 @@ describe('POST files_chat', () => {
       400,
       null,
     ],
+    [
+      'a Word file in its ZIP form',
+      Buffer.from('PK\u0003\u0004....[Content_Types].xml....word/document.xml....'),
+      'Resumo.DOCX',
+      201,
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
+    [
+      'a spreadsheet named .docx',
+      Buffer.from('PK\u0003\u0004....[Content_Types].xml....xl/workbook.xml....'),
+      'planilha.docx',
+      400,
+      null,
+    ],
     ['a script named .exe', Buffer.from('MZ...'), 'a.exe', 400, null],
   ])('%s', async (_case, bytes, name, status, mime) => {
     const reply = await upload(bytes, name, ana.token);
