@@ -1,5 +1,5 @@
 // `npm run bench`: the exam list, the subjects request, sign-in and the social feed under load (and the
-// realtime layer's limits under attack, see realtime.ts), on loopback,
+// realtime layer's limits under attack, see realtime.ts; the chat's fan-out, see chat.ts), on loopback,
 // against a server started here on a temporary database (SQLite, and PostgreSQL too when
 // BENCH_DATABASE_URL or TEST_DATABASE_URL is set). The load generator runs in a process of its
 // own (loadgen.ts), and a bare Fastify route measured the same way gives the ceiling each
@@ -17,6 +17,7 @@ import { buildApp } from '../src/app';
 import { threadPoolSize } from '../src/auth/passwords';
 import { type Config, loadConfig } from '../src/config';
 import { benchRealtime } from './realtime';
+import { benchChat } from './chat';
 import { fillNotebooks, NOTEBOOKS, NOTEBOOKS_P50_MS, QUESTIONS_PER_NOTEBOOK } from './notebooks';
 import { fillRanking, RANKING_MEDIAN_MS, RANKING_PARTICIPANTS } from './mockExams';
 import { fillSocial, SOCIAL_P95_MS } from './social';
@@ -306,6 +307,7 @@ async function main(): Promise<void> {
   );
   await bench('SQLite', {}, async () => undefined);
   await benchRealtime();
+  await benchChat('SQLite');
 
   let url = process.env.BENCH_DATABASE_URL?.trim() || process.env.TEST_DATABASE_URL?.trim();
   // Without a URL, a throw-away cluster of the machine's PostgreSQL, when it has one.
@@ -344,6 +346,18 @@ async function benchPostgres(url: string): Promise<void> {
   await bench('PostgreSQL', { databaseUrl: url, databaseSchema: schema }, () =>
     admin(`drop schema if exists ${schema} cascade`),
   );
+  const chatSchema = `bench_${randomBytes(5).toString('hex')}`;
+  await admin(`create schema ${chatSchema}`);
+  try {
+    await benchChat('PostgreSQL', { databaseUrl: url, databaseSchema: chatSchema });
+    await benchChat(
+      'PostgreSQL, dois processos com o adaptador',
+      { databaseUrl: url, databaseSchema: chatSchema, chatPostgresAdapter: true },
+      2,
+    );
+  } finally {
+    await admin(`drop schema if exists ${chatSchema} cascade`);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -40,6 +40,8 @@ import { MAX_LEAVES_PER_WRITE } from './realtime/store';
 import { guardIncomingPackets } from './realtime/wireGuard';
 import { RealtimeService } from './realtime/service';
 import { attachDefaultNamespace, closeSocketsOnRevocation } from './socket';
+import { attachChat } from './socket/chat';
+import { installSharedAdapter } from './socket/adapter';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -94,6 +96,13 @@ export async function buildApp(config: Config): Promise<App> {
       : undefined,
   });
   app.decorate('io', io);
+  let closeAdapter: () => Promise<void>;
+  try {
+    closeAdapter = await installSharedAdapter(io, config, app.log);
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
   guardIncomingPackets(io, {
     // No allowed write has more keys and items than twice the leaves a write may hold.
     maxSeparators: 2 * MAX_LEAVES_PER_WRITE + 2 * config.realtime.maxUpdatePaths,
@@ -112,6 +121,7 @@ export async function buildApp(config: Config): Promise<App> {
     io.engine.close();
   });
   app.addHook('onClose', async () => {
+    await closeAdapter();
     await database.close();
   });
 
@@ -131,6 +141,7 @@ export async function buildApp(config: Config): Promise<App> {
   if (webDist) await app.register(fastifyStatic, webAppStaticOptions(webDist));
 
   installNotices(app);
+  attachChat(io, app);
   installAccess(app);
   try {
     await app.register(

@@ -293,7 +293,12 @@ export const mainStackRoutes = table({
     title: 'Vídeo',
   },
   ChatList: {},
-  Chat: { hidesTabBar: true },
+  Chat: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/community/Chat'))
+      : () => require('@/screens/community/Chat').default,
+    hidesTabBar: true,
+  },
   ChatProfile: {},
   ChatSettings: { header: true, title: 'Configurações de Chat' },
   Edital: {

@@ -30,6 +30,7 @@ import { examInfoSeeder } from '../modules/examInfo/seed';
 import { showcaseSeeder } from '../modules/showcase/seed';
 import { legislationSeeder } from '../modules/reference/seed';
 import { lessonsSeeder } from '../modules/agendamento/seed';
+import { chatDemoSeeder } from '../modules/chatFiles/seed';
 import { refreshSearchKeys } from '../lib/search';
 import type { RealtimeService } from '../realtime/service';
 import { nowStamp } from './database';
@@ -279,6 +280,7 @@ export const seeders: Seeder[] = [
   // The demo user's answering record, after the bank's seeder.
   demoAnswersSeeder,
   lessonsSeeder,
+  chatDemoSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {

@@ -27,7 +27,7 @@ const UNCHECKED_FIELDS = [
 ];
 
 // Routes whose inputs are not a JSON body, query or path (checked on their own below).
-const NO_SCHEMA_INPUTS = ['POST /api/files'];
+const NO_SCHEMA_INPUTS = ['POST /api/files', 'POST /api/files_chat'];
 
 interface Case {
   name: string;
@@ -152,22 +152,25 @@ describe('a multipart upload', () => {
     'base64',
   );
 
-  it('keeps NUL and other control characters of its texts out of the database', async () => {
-    const form = new FormData();
-    form.append('nome', 'a\u0000b');
-    form.append('file', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'f\u0000oto.png');
-    const res = await fetch(`${server.url}/api/files`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${staff.token}` },
-      body: form,
-    });
-    expect(res.status).toBe(201);
-    const { id } = (await res.json()) as { id: number };
-    const row = await server.app.db
-      .selectFrom('files')
-      .select('name')
-      .where('id', '=', id)
-      .executeTakeFirstOrThrow();
-    expect(row.name).not.toMatch(/\u0000/);
-  });
+  it.each(['files', 'files_chat'])(
+    '%s keeps NUL and other control characters of its texts out of the database',
+    async (resource) => {
+      const form = new FormData();
+      form.append('nome', 'a\u0000b');
+      form.append('file', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'f\u0000oto.png');
+      const res = await fetch(`${server.url}/api/${resource}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${staff.token}` },
+        body: form,
+      });
+      expect(res.status).toBe(201);
+      const { id } = (await res.json()) as { id: number };
+      const row = await server.app.db
+        .selectFrom('files')
+        .select('name')
+        .where('id', '=', id)
+        .executeTakeFirstOrThrow();
+      expect(row.name).not.toMatch(/\u0000/);
+    },
+  );
 });

@@ -4,6 +4,7 @@
 import { accountModule } from './account';
 import { agendamentoModule } from './agendamento';
 import { appConfigModule } from './appConfig';
+import { chatFilesModule } from './chatFiles';
 import { assuntoModule } from './assunto';
 import { concursosModule } from './concursos';
 import { examInfoModule } from './examInfo';
@@ -50,4 +51,5 @@ export const apiModules: ApiModule[] = [
   simuladoModule,
   referenceModule,
   agendamentoModule,
+  chatFilesModule,
 ];

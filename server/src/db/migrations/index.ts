@@ -19,6 +19,7 @@ import * as notebooks from './0250_notebooks';
 import * as mockExams from './0270_mock_exams';
 import * as legislation from './0300_legislation';
 import * as answerPerformance from './0320_answer_performance';
+import * as chat from './0330_chat';
 import * as lessons from './0360_lessons';
 
 export const migrations: Record<string, Migration> = {
@@ -39,5 +40,6 @@ export const migrations: Record<string, Migration> = {
   '0270_mock_exams': mockExams,
   '0300_legislation': legislation,
   '0320_answer_performance': answerPerformance,
+  '0330_chat': chat,
   '0360_lessons': lessons,
 };
