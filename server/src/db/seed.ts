@@ -27,6 +27,7 @@ import { summariesSeeder } from '../modules/resumo/seed';
 import { studyToolsSeeder } from '../modules/studyTools/seed';
 import { examInfoSeeder } from '../modules/examInfo/seed';
 import { showcaseSeeder } from '../modules/showcase/seed';
+import { supportSeeder } from '../modules/support/seed';
 import { refreshSearchKeys } from '../lib/search';
 import type { RealtimeService } from '../realtime/service';
 import { nowStamp } from './database';
@@ -272,6 +273,8 @@ export const seeders: Seeder[] = [
   mockExamsSeeder,
   // Comments and answers on the bank's questions, after the bank's seeder.
   questionCommentsSeeder,
+  // Enrols people in the seeded exams.
+  supportSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {

@@ -3,6 +3,7 @@
 // http/access.ts) and builds its input schemas from lib/typebox.ts.
 import { accountModule } from './account';
 import { appConfigModule } from './appConfig';
+import { chatListModule } from './chatList';
 import { assuntoModule } from './assunto';
 import { concursosModule } from './concursos';
 import { examInfoModule } from './examInfo';
@@ -46,4 +47,5 @@ export const apiModules: ApiModule[] = [
   questaoCadernoModule,
   showcaseModule,
   simuladoModule,
+  chatListModule,
 ];
