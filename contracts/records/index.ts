@@ -6,6 +6,7 @@ export * from './exams';
 export * from './study';
 export * from './examFilters';
 export * from './chat';
+export * from './chatRecords';
 export * from './questions';
 export * from './summaries';
 export * from './topicMaterials';

@@ -148,6 +148,29 @@ export interface SeedRunsTable {
   ran_at: Stamp;
 }
 
+// Chat rooms: 581 (the general room) and the exams' rooms, each with its latest message.
+export interface ChatRoomsTable {
+  id: number;
+  // Null for an exam's room, which takes the exam's names.
+  nome: string | null;
+  abreviacao: string | null;
+  last_message_id: number | null;
+  last_message_at: Stamp | null;
+}
+
+export interface ChatMessagesTable {
+  id: Generated<number>;
+  room_id: number;
+  user_id: number;
+  // 1 text, 2 picture, 3 audio, 4 video, 5 other file.
+  type: number;
+  text: string | null;
+  file_id: number | null;
+  // The sender's placeholder stamp (milliseconds) of a file message; unique per sender.
+  client_hash: number | null;
+  created_at: Stamp;
+}
+
 export interface DB {
   users: UsersTable;
   tokens: TokensTable;
@@ -162,4 +185,6 @@ export interface DB {
   provas_anteriores: ProvasAnterioresTable;
   realtime_nodes: RealtimeNodesTable;
   seed_runs: SeedRunsTable;
+  chat_rooms: ChatRoomsTable;
+  chat_messages: ChatMessagesTable;
 }

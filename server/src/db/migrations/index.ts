@@ -17,6 +17,7 @@ import * as showcase from './0220_showcase';
 import * as questionComments from './0230_question_comments';
 import * as notebooks from './0250_notebooks';
 import * as mockExams from './0270_mock_exams';
+import * as chat from './0330_chat';
 import * as enrolments from './0340_enrolments';
 
 export const migrations: Record<string, Migration> = {
@@ -35,5 +36,6 @@ export const migrations: Record<string, Migration> = {
   '0230_question_comments': questionComments,
   '0250_notebooks': notebooks,
   '0270_mock_exams': mockExams,
+  '0330_chat': chat,
   '0340_enrolments': enrolments,
 };
