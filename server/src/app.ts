@@ -38,6 +38,7 @@ import { MAX_LEAVES_PER_WRITE } from './realtime/store';
 import { guardIncomingPackets } from './realtime/wireGuard';
 import { RealtimeService } from './realtime/service';
 import { attachDefaultNamespace, closeSocketsOnRevocation } from './socket';
+import { attachChat } from './socket/chat';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -129,6 +130,7 @@ export async function buildApp(config: Config): Promise<App> {
   if (webDist) await app.register(fastifyStatic, webAppStaticOptions(webDist));
 
   installNotices(app);
+  attachChat(io, app);
   installAccess(app);
   try {
     await app.register(

@@ -289,7 +289,12 @@ export const mainStackRoutes = table({
     title: 'Vídeo',
   },
   ChatList: {},
-  Chat: { hidesTabBar: true },
+  Chat: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/community/Chat'))
+      : () => require('@/screens/community/Chat').default,
+    hidesTabBar: true,
+  },
   ChatProfile: {
     screen: WEB
       ? webChunk(() => import('@/screens/community/ChatProfile'))

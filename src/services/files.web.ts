@@ -7,6 +7,8 @@ import {
   localCopyName,
   type OpenedCopy,
 } from './files.types';
+import type { UploadedChatFile } from './filesUpload';
+import type { ChatFile } from '@/types';
 
 export { DownloadFailed, localCopyName } from './files.types';
 export type { DownloadProgress, OpenedCopy } from './files.types';
@@ -103,4 +105,26 @@ export async function downloadLocalCopy(
   } catch (error) {
     throw new DownloadFailed(String(error));
   }
+}
+
+export { uploadFile } from './filesUpload';
+export type { UploadedChatFile } from './filesUpload';
+
+/**
+ * The browser keeps no copies of attachments: a picture shows the picked file's address
+ * after its upload, and a stored one its `url`.
+ */
+export async function saveFile(
+  file: ChatFile | null | undefined,
+  reply?: UploadedChatFile | null,
+  onProgress: (fraction: number) => void = () => undefined,
+): Promise<string> {
+  void onProgress;
+  if (file && reply && typeof reply.id === 'number' && file.uri) return file.uri;
+  if (file && typeof file.id === 'number' && typeof file.url === 'string') return file.url;
+  throw new Error('file is not valid');
+}
+
+export function localFileAddress(address: string): string {
+  return address;
 }

@@ -52,6 +52,13 @@ export const theme = {
   /** A question's statistics: wrong answers, a pie with no answers. */
   statsWrong: '#f47373',
   statsEmpty: '#E6E6E6',
+  /** Chat: the app's purple (icons), the staff's, others' and own bubbles, the grey ground of a loading picture. */
+  chatPurple: '#775FB7',
+  chatStaffBubble: 'rgba(119,95,183,0.73)',
+  chatOtherBubble: 'rgba(196,196,196,0.2)',
+  chatOwnBubble: 'rgba(150,139,188,0.2)',
+  chatPictureGround: '#E5E5E5',
+  chatBackdrop: 'rgba(60,60,60,0.5)',
 } as const;
 
 export type ThemeKey = keyof typeof theme;

@@ -27,6 +27,7 @@ import { summariesSeeder } from '../modules/resumo/seed';
 import { studyToolsSeeder } from '../modules/studyTools/seed';
 import { examInfoSeeder } from '../modules/examInfo/seed';
 import { showcaseSeeder } from '../modules/showcase/seed';
+import { chatDemoSeeder } from '../modules/chatFiles/seed';
 import { supportSeeder } from '../modules/support/seed';
 import { refreshSearchKeys } from '../lib/search';
 import type { RealtimeService } from '../realtime/service';
@@ -273,6 +274,7 @@ export const seeders: Seeder[] = [
   mockExamsSeeder,
   // Comments and answers on the bank's questions, after the bank's seeder.
   questionCommentsSeeder,
+  chatDemoSeeder,
   // Enrols people in the seeded exams.
   supportSeeder,
 ];

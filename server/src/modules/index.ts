@@ -3,6 +3,7 @@
 // http/access.ts) and builds its input schemas from lib/typebox.ts.
 import { accountModule } from './account';
 import { appConfigModule } from './appConfig';
+import { chatFilesModule } from './chatFiles';
 import { chatListModule } from './chatList';
 import { assuntoModule } from './assunto';
 import { concursosModule } from './concursos';
@@ -47,5 +48,6 @@ export const apiModules: ApiModule[] = [
   questaoCadernoModule,
   showcaseModule,
   simuladoModule,
+  chatFilesModule,
   chatListModule,
 ];
