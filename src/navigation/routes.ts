@@ -288,7 +288,11 @@ export const mainStackRoutes = table({
     header: true,
     title: 'Vídeo',
   },
-  ChatList: {},
+  ChatList: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/community/ChatList'))
+      : () => require('@/screens/community/ChatList').default,
+  },
   Chat: {
     screen: WEB
       ? webChunk(() => import('@/screens/community/Chat'))
