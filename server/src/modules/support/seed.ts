@@ -1,6 +1,8 @@
-// Demo support requests and chat enrolments: the demo user's missing-exam request with a staff
-// reply not yet seen, a suggestion without a reply, and another user's request (which the demo
-// user must never see); the demo user and a chat member enrolled in exams.
+// Demo support requests, chat enrolments and the other exams' rooms: the demo user's missing-exam
+// request with a staff reply not yet seen, a suggestion without a reply, and another user's
+// request (which the demo user must never see); the demo user and a chat member enrolled in
+// exams; messages in the PF and TRT-4 rooms at distinct times (PF's latest is the newer), and
+// the TJ-BA room left empty.
 import { makePushKey } from '../../../../contracts/realtime';
 import type { Seeder, SeedContext } from '../../db/seed';
 import { nowStamp } from '../../db/database';
@@ -63,11 +65,64 @@ async function writeRequest(
   });
 }
 
+// Messages of one room, `hoursAgo` apart from now, the last one linked as the room's latest.
+async function fillRoom(
+  ctx: SeedContext,
+  roomId: number,
+  messages: { userId: number; text: string; hoursAgo: number }[],
+): Promise<void> {
+  let last: { id: number; at: string } | null = null;
+  for (const m of messages) {
+    const at = new Date(Date.now() - m.hoursAgo * 3_600_000).toISOString();
+    const row = await ctx.db
+      .insertInto('chat_messages')
+      .values({
+        room_id: roomId,
+        user_id: m.userId,
+        type: 1,
+        text: m.text,
+        file_id: null,
+        client_hash: null,
+        created_at: at,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    last = { id: row.id, at };
+  }
+  if (!last) return;
+  const latest = last;
+  await ctx.db
+    .insertInto('chat_rooms')
+    .values({
+      id: roomId,
+      nome: null,
+      abreviacao: null,
+      last_message_id: latest.id,
+      last_message_at: latest.at,
+    })
+    .onConflict((oc) =>
+      oc.column('id').doUpdateSet({ last_message_id: latest.id, last_message_at: latest.at }),
+    )
+    .execute();
+}
+
 export const supportSeeder: Seeder = {
   name: 'demo-support-enrolments',
   async run(ctx) {
     const member = await demoPerson(ctx, DEMO_MEMBER.nome, DEMO_MEMBER.email);
+    const beatriz = await demoPerson(ctx, 'Beatriz Alves', 'beatriz.alves@demo.varenzo.com.br');
     await enrol(ctx, member, await examIds(ctx, ['PF', 'TRT-4']));
+    const [pf, trt] = await examIds(ctx, ['PF', 'TRT-4']);
+    if (trt !== undefined)
+      await fillRoom(ctx, trt, [
+        { userId: beatriz, text: 'Alguém já estudou o edital do TRT-4?', hoursAgo: 22 },
+        { userId: member, text: 'Sim! Direito do Trabalho pesa bastante.', hoursAgo: 20 },
+      ]);
+    if (pf !== undefined)
+      await fillRoom(ctx, pf, [
+        { userId: member, text: 'Quem vai prestar PF este ano?', hoursAgo: 6 },
+        { userId: beatriz, text: 'Eu! Focando em Informática agora.', hoursAgo: 5 },
+      ]);
     const staff = await ctx.db
       .selectFrom('users')
       .select(['id', 'nome'])
