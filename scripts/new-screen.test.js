@@ -27,7 +27,10 @@ function asPlaceholders(text, names) {
       /\s*screen: WEB\s*\?[^:]*:\s*\(\) => require\([^)]*\)\.default,?/,
       '',
     );
-    out = out.slice(0, at) + plain + out.slice(end);
+    // Back on one line, as a placeholder record is written.
+    const open = plain.indexOf('{') + 1;
+    const inner = plain.slice(open).trim().replace(/,$/, '');
+    out = out.slice(0, at) + plain.slice(0, open) + (inner ? ` ${inner} ` : '') + out.slice(end);
   }
   return out;
 }

@@ -112,6 +112,7 @@ export function saveFile(
     temporaryCount += 1;
     const temporary = new File(Paths.cache, `anexo-${Date.now()}-${temporaryCount}.part`);
     let tenths = 0;
+    let moved = false;
     try {
       await File.downloadFileAsync(file.url, temporary, {
         idempotent: true,
@@ -124,9 +125,13 @@ export function saveFile(
           }
         },
       });
-      if (!target.exists) await temporary.move(target);
+      if (!target.exists) {
+        // A moved file object points at its new place: it is the copy now.
+        await temporary.move(target);
+        moved = true;
+      }
     } finally {
-      if (temporary.exists) temporary.delete();
+      if (!moved && temporary.exists) temporary.delete();
     }
     return plainPath;
   })().finally(() => savesInFlight.delete(plainPath));

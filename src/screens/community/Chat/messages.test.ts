@@ -119,6 +119,7 @@ describe('choosing the bubble', () => {
     ['own message, signed out', msg({ id: 3, user_id: ME }), null, 'other'],
     ['staff message, signed out', msg({ id: 1, user_id: STAFF }), null, 'staff'],
     ['no sender, signed out', { room: 581, type: 1 } as ChatMessage, null, null],
+    ['no sender, signed in', { id: 4, room: 581, type: 1 } as ChatMessage, ME, 'other'],
   ])('%s', (_case, message, me, bubble) => {
     expect(bubbleFor(message, me, STAFF)).toBe(bubble);
   });

@@ -62,7 +62,8 @@ export function bubbleFor(
   const hasUser = typeof message.user_id === 'number';
   if (message.id === undefined && myId !== null && message.user_id === myId) return 'own';
   if (staffId !== null && hasUser && message.user_id === staffId) return 'staff';
-  if (hasUser && message.user_id !== myId) return 'other';
+  // Signed out, only a message with a sender is another's; signed in, any not of the user.
+  if (myId === null ? hasUser : message.user_id !== myId) return 'other';
   if (myId !== null && message.user_id === myId) return 'own';
   return null;
 }
