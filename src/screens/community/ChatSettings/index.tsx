@@ -51,6 +51,7 @@ export default function ChatSettings() {
         style={styles.row}
         accessibilityRole="switch"
         accessibilityState={{ checked: on }}
+        aria-checked={on}
         accessibilityLabel="Receber Notificações"
         onPress={() => void toggle()}
       >
