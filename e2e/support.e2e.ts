@@ -109,7 +109,11 @@ test('a new user has no request until a missing exam is asked for; signed out, "
   );
   await anonymous.screenshot('support-4-signed-out');
   await anonymous.dialog.answer('OK');
-  await anonymous.examChoice.expectShown();
+  // Back where the drawer was opened from.
+  await expect(
+    visible(anonymous.page.getByRole('heading', { name: ENTRY, exact: true })),
+  ).toHaveCount(0);
+  await expect(visible(anonymous.page.getByRole('button', { name: 'Menu' }))).toBeVisible();
   await expect(visible(anonymous.page.getByText('Nenhuma Solicitação Realizada'))).toHaveCount(0);
   expect(anonymous.errors).toEqual([]);
 });
