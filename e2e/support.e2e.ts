@@ -38,9 +38,8 @@ test('the demo request with an unseen reply is bold until read; a sent message a
   const field = visible(page.getByPlaceholder('Digite aqui...'));
   await field.fill('Obrigado');
   await visible(page.getByRole('button', { name: 'Enviar' })).click();
-  const sent = visible(page.getByText('Obrigado', { exact: true }));
-  await expect(sent).toBeVisible();
   await expect(field).toHaveValue('');
+  await expect(visible(page.getByText('Obrigado', { exact: true }))).toBeVisible();
   const below = async (lower: string, upper: string) => {
     const [a, b] = [
       await visible(page.getByText(lower, { exact: true })).boundingBox(),

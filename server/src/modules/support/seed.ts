@@ -2,7 +2,7 @@
 // request with a staff reply not yet seen, a suggestion without a reply, and another user's
 // request (which the demo user must never see); the demo user and a chat member enrolled in
 // exams; messages in the PF and TRT-4 rooms at distinct times (PF's latest is the newer), and
-// the TJ-BA room left empty.
+// the TJ-BA room left empty. All of it only where there is a demo user.
 import { makePushKey } from '../../../../contracts/realtime';
 import type { Seeder, SeedContext } from '../../db/seed';
 import { nowStamp } from '../../db/database';
@@ -109,6 +109,13 @@ async function fillRoom(
 export const supportSeeder: Seeder = {
   name: 'demo-support-enrolments',
   async run(ctx) {
+    if (!ctx.config.seedDemoUser) return;
+    const demo = await ctx.db
+      .selectFrom('users')
+      .select(['id', 'nome'])
+      .where('email', '=', ctx.config.demoEmail)
+      .executeTakeFirst();
+    if (!demo) return;
     const member = await demoPerson(ctx, DEMO_MEMBER.nome, DEMO_MEMBER.email);
     const beatriz = await demoPerson(ctx, 'Beatriz Alves', 'beatriz.alves@demo.varenzo.com.br');
     await enrol(ctx, member, await examIds(ctx, ['PF', 'TRT-4']));
@@ -137,13 +144,6 @@ export const supportSeeder: Seeder = {
       texto: 'Sugestão: um modo escuro para estudar à noite.',
     });
 
-    if (!ctx.config.seedDemoUser) return;
-    const demo = await ctx.db
-      .selectFrom('users')
-      .select(['id', 'nome'])
-      .where('email', '=', ctx.config.demoEmail)
-      .executeTakeFirst();
-    if (!demo) return;
     await enrol(ctx, demo.id, await examIds(ctx, ['SEFAZ-SP', 'PF']));
 
     await writeRequest(
