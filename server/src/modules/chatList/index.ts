@@ -1,5 +1,5 @@
 // The chat's public lists. `chat?all=true`: the general room and every published exam's room,
-// each with its latest message only (found through the room's `last_message_id`, so all of them
+// each with its latest message only (joined through the room's `last_message_id`, so all of them
 // come in one query), [] for a room without messages. `assinatura?user_id=`: the exams a
 // contact is enrolled in; anyone may ask for anyone's, so only the row's id and the exam's name
 // go out, and the route is rate-limited.
@@ -7,9 +7,45 @@ import { ChatRoomSchema, EnrolmentSchema, GENERAL_ROOM_ID } from '../../../../co
 import type { ChatRoomRecord } from '../../../../contracts/records';
 import { GENERAL_ROOM } from '../../db/migrations/0330_chat';
 import { DecimalText, Text, Type } from '../../lib/typebox';
-import { chatMessagesQuery, toChatMessage } from '../../socket/chatMessages';
+import { type ChatMessageRow, toChatMessage } from '../../socket/chatMessages';
 import type { ApiApp } from '../types';
 import './schema';
+
+// The columns `toChatMessage` reads, from the room's latest message `m`, its sender `u`, the
+// attachment `f` and the sender's photo `p`; all null for a room without messages.
+const LATEST_COLUMNS = [
+  'm.id as id',
+  'm.user_id as user_id',
+  'm.type as type',
+  'm.text as text',
+  'm.created_at as created_at',
+  'u.nome as user_nome',
+  'u.created_at as user_created_at',
+  'f.id as file_id',
+  'f.name as file_name',
+  'f.size as file_size',
+  'f.storage_key as file_key',
+  'p.id as photo_id',
+  'p.storage_key as photo_key',
+] as const;
+
+type LatestRow = { [K in keyof Omit<ChatMessageRow, 'room_id'>]: ChatMessageRow[K] | null };
+
+const EMPTY_LATEST: LatestRow = {
+  id: null,
+  user_id: null,
+  type: null,
+  text: null,
+  created_at: null,
+  user_nome: null,
+  user_created_at: null,
+  file_id: null,
+  file_name: null,
+  file_size: null,
+  file_key: null,
+  photo_id: null,
+  photo_key: null,
+};
 
 export async function chatListModule(app: ApiApp): Promise<void> {
   app.get(
@@ -22,41 +58,51 @@ export async function chatListModule(app: ApiApp): Promise<void> {
       },
     },
     async () => {
+      const publicUrl = app.config.publicUrl;
+      // The room's latest message, its sender and attachment, joined through the room's link.
+      const withLatest = <T extends { id: number; nome: string; abreviacao: string }>(
+        room: T,
+        row: LatestRow,
+      ): ChatRoomRecord => ({
+        id: room.id,
+        nome: room.nome,
+        abreviacao: room.abreviacao,
+        messages:
+          row.id === null
+            ? []
+            : [toChatMessage({ ...(row as ChatMessageRow), room_id: room.id }, publicUrl)],
+      });
+      const general = await app.db
+        .selectFrom('chat_rooms as r')
+        .leftJoin('chat_messages as m', 'm.id', 'r.last_message_id')
+        .leftJoin('users as u', 'u.id', 'm.user_id')
+        .leftJoin('files as f', 'f.id', 'm.file_id')
+        .leftJoin('files as p', 'p.id', 'u.foto_file_id')
+        .select(LATEST_COLUMNS)
+        .where('r.id', '=', GENERAL_ROOM_ID)
+        .executeTakeFirst();
       const exams = await app.db
         .selectFrom('concursos as c')
         .leftJoin('chat_rooms as r', 'r.id', 'c.id')
-        .select(['c.id', 'c.nome', 'c.abreviacao', 'r.last_message_id'])
+        .leftJoin('chat_messages as m', 'm.id', 'r.last_message_id')
+        .leftJoin('users as u', 'u.id', 'm.user_id')
+        .leftJoin('files as f', 'f.id', 'm.file_id')
+        .leftJoin('files as p', 'p.id', 'u.foto_file_id')
+        .select(['c.id as room_id', 'c.nome as room_nome', 'c.abreviacao as room_abreviacao'])
+        .select(LATEST_COLUMNS)
         .where('c.publicado', '=', 1)
         .where('c.id', '!=', GENERAL_ROOM_ID)
         .orderBy('c.id')
         .execute();
-      const general = await app.db
-        .selectFrom('chat_rooms')
-        .select('last_message_id')
-        .where('id', '=', GENERAL_ROOM_ID)
-        .executeTakeFirst();
-      const rooms = [
-        { ...GENERAL_ROOM, last_message_id: general?.last_message_id ?? null },
-        ...exams,
+      return [
+        withLatest(GENERAL_ROOM, general ?? EMPTY_LATEST),
+        ...exams.map((row) =>
+          withLatest(
+            { id: row.room_id, nome: row.room_nome, abreviacao: row.room_abreviacao },
+            row,
+          ),
+        ),
       ];
-      const latestIds = rooms
-        .map((room) => room.last_message_id)
-        .filter((id): id is number => typeof id === 'number');
-      const latest = new Map<number, ChatRoomRecord['messages'][number]>();
-      if (latestIds.length > 0) {
-        const rows = await chatMessagesQuery(app.db).where('m.id', 'in', latestIds).execute();
-        for (const row of rows) latest.set(row.id, toChatMessage(row, app.config.publicUrl));
-      }
-      return rooms.map((room): ChatRoomRecord => {
-        const message =
-          room.last_message_id === null ? undefined : latest.get(room.last_message_id);
-        return {
-          id: room.id,
-          nome: room.nome,
-          abreviacao: room.abreviacao,
-          messages: message ? [message] : [],
-        };
-      });
     },
   );
 
