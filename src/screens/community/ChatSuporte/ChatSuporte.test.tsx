@@ -11,7 +11,9 @@ import {
 import { aProfile } from '@/test/builders';
 import { renderScreen } from '@/test/renderScreen';
 
-import { EMPTY_TEXT, NO_PROFILE, SEND_FAILED } from '.';
+import { SUPPORT_TEXT_MAX } from '../../../../contracts/realtime';
+
+import { EMPTY_TEXT, NO_PROFILE, SEND_FAILED, TOO_LONG } from '.';
 
 const AT = 'SolicitacoesUsuarioSuporte/-req';
 
@@ -117,6 +119,7 @@ describe('the support conversation', () => {
   it.each([
     ['an empty text', 7, '', EMPTY_TEXT],
     ['a signed-out user', null, 'Oi', NO_PROFILE],
+    ['a text longer than the database takes', 7, 'a'.repeat(SUPPORT_TEXT_MAX + 1), TOO_LONG],
   ])('refuses %s with a message and writes nothing', async (_case, profileId, text, message) => {
     open(profileId);
     await waitFor(() => expect(realtimeListenerCount(`${AT}/Chat`)).toBe(1));

@@ -18,6 +18,8 @@ import { useAppSelector } from '@/store';
 import { colors } from '@/styles/colors';
 import { theme } from '@/styles/theme';
 
+import { SUPPORT_TEXT_MAX } from '../../../../contracts/realtime';
+
 import { MensagemSuporte } from '../components/MensagemSuporte';
 import { childValues, requestPath, type SupportMessage } from '../components/support';
 
@@ -25,6 +27,7 @@ export const EMPTY_TEXT = 'Insira alguma mensagem antes de enviar.';
 export const NO_PROFILE =
   'Não foi possivel carregar os dados do seu perfil por favor realize o login e tente novamente.';
 export const SEND_FAILED = 'Não foi possível enviar a mensagem.';
+export const TOO_LONG = 'A mensagem é longa demais. Encurte o texto e tente novamente.';
 
 export default function ChatSuporte() {
   const navigation = useNavigation();
@@ -62,6 +65,11 @@ export default function ChatSuporte() {
     }
     if (!profile || typeof profile.id !== 'number') {
       showSnackbar(NO_PROFILE);
+      return;
+    }
+    // The database refuses it anyway; said before anything is written, flag included.
+    if (text.length > SUPPORT_TEXT_MAX) {
+      showSnackbar(TOO_LONG);
       return;
     }
     sending.current = true;
