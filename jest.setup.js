@@ -46,3 +46,7 @@ jest.mock(
 );
 jest.mock('react-native-pdf', () => require('./src/test/pdfMock'));
 jest.mock('react-native-webview', () => jest.requireActual('./src/test/webViewFake').webViewModule);
+jest.mock(
+  'react-native-onesignal',
+  () => jest.requireActual('./src/test/oneSignalFake').oneSignalModule,
+);

@@ -20,3 +20,4 @@ export * from './questionComments';
 export * from './reference';
 export * from './performance';
 export * from './lessons';
+export * from './enrolments';

@@ -27,6 +27,8 @@ const PICTURES = [
   { name: 'comentarios_professor', format: 'png', width: 480, height: 360 },
   { name: 'not_questions', format: 'png', width: 480, height: 360 },
   { name: 'profile_placeholder', format: 'png', width: 160, height: 160 },
+  { name: 'logo_chat_geral', format: 'png', width: 180, height: 180 },
+  { name: 'logo_chat_concurso', format: 'png', width: 180, height: 180 },
   { name: 'login', format: 'png', width: 480, height: 320 },
   { name: 'reseta_senha', format: 'png', width: 480, height: 320 },
   { name: 'facebook_icon', format: 'jpg', width: 128, height: 128 },

@@ -35,6 +35,16 @@ import {
   PERFORMANCE_P50_MS,
   PERFORMANCE_P95_MS,
 } from './performance';
+import {
+  CHAT_LIST_P95_MS,
+  CHAT_MESSAGES,
+  CHAT_ROOMS,
+  fillChatRooms,
+  fillSupportRequests,
+  measureSupportList,
+  SUPPORT_REQUESTS,
+  SUPPORT_MESSAGES_PER_REQUEST,
+} from './chatList';
 import { formatResult, type LoadRequest, type LoadResult, runLoad, startCeiling } from './loadgen';
 
 interface Scenario {
@@ -287,6 +297,29 @@ async function bench(
       `  desempenho p50 < ${PERFORMANCE_P50_MS} ms e p95 < ${PERFORMANCE_P95_MS} ms: ${recordOk ? 'ok' : 'ACIMA'}`,
     );
     if (!recordOk) process.exitCode = 1;
+    // The chat's room list, once per opening of the screen, and one user's support requests.
+    await fillChatRooms(app, session.user.id);
+    const rooms = await runScenario({
+      name: `chat?all=true (${CHAT_ROOMS} salas, ${CHAT_MESSAGES} mensagens)`,
+      requests: 300,
+      concurrency: 1,
+      maxMs: 60_000,
+      request: { method: 'GET', url: `${base}/chat?all=true` },
+    });
+    const roomsOk = rooms.p95 <= CHAT_LIST_P95_MS && rooms.failures === 0;
+    console.log(`  alvo p95 ≤ ${CHAT_LIST_P95_MS} ms: ${roomsOk ? 'ok' : 'ACIMA'}`);
+    if (!roomsOk) process.exitCode = 1;
+    await fillSupportRequests(app, session.user.id);
+    const support = await measureSupportList(
+      base.replace(/\/api$/, ''),
+      session.token,
+      session.user.id,
+    );
+    const supportOk = support.p95 <= CHAT_LIST_P95_MS && support.failures === 0;
+    console.log(
+      `  solicitações de um usuário (${SUPPORT_REQUESTS} solicitações, ${SUPPORT_REQUESTS * SUPPORT_MESSAGES_PER_REQUEST} mensagens): ${support.count} leituras, p50 ${support.p50.toFixed(1)} ms, p95 ${support.p95.toFixed(1)} ms, falhas ${support.failures}; alvo p95 ≤ ${CHAT_LIST_P95_MS} ms: ${supportOk ? 'ok' : 'ACIMA'}`,
+    );
+    if (!supportOk) process.exitCode = 1;
   } finally {
     await app.close();
     await cleanup();

@@ -5,6 +5,8 @@
 //   create-user <email> <password> <nome> [--staff]
 //   revoke-tokens <email>    signs a user out everywhere (the app's next request gets a 401, and
 //                            a running server closes that user's open sockets)
+//   support-list             support requests with a user message the staff have not seen
+//   support-reply <key> <text>  answers a support request as the staff account
 import type { Kysely } from 'kysely';
 import { io } from 'socket.io-client';
 
@@ -16,12 +18,20 @@ import type { DB } from './db/schema';
 import { normalizeEmail } from './lib/email';
 import { createUser } from './modules/account/users';
 import { RealtimeService } from './realtime/service';
+import {
+  SUPPORT_PATH,
+  SupportCommandError,
+  supportReply,
+  waitingRequests,
+} from './modules/support/staff';
 
 const USAGE = `Uso: npm run admin -- <comando>
   set <caminho> <json>        grava um caminho do banco em tempo real (como equipe)
   get <caminho>               mostra um caminho do banco em tempo real
   create-user <email> <senha> <nome> [--staff]
-  revoke-tokens <email>       revoga todas as sessões do usuário`;
+  revoke-tokens <email>       revoga todas as sessões do usuário
+  support-list                solicitações ao suporte com mensagem não vista pela equipe
+  support-reply <chave> <texto>  responde uma solicitação como a equipe`;
 
 class UsageError extends Error {}
 
@@ -187,6 +197,43 @@ async function main(args: string[]): Promise<void> {
             `Conexões abertas fechadas pelo servidor em ${serverUrl}: ${(reply as { closed?: number }).closed ?? 0}.`,
           );
         else if (reply) console.error(`O servidor recusou: ${reply.error ?? 'erro desconhecido'}`);
+        break;
+      }
+      case 'support-list': {
+        const lines = waitingRequests(await realtime.store.read(SUPPORT_PATH));
+        console.log(
+          lines.length > 0 ? lines.join('\n') : 'Nenhuma solicitação aguardando a equipe.',
+        );
+        break;
+      }
+      case 'support-reply': {
+        const [key = '', ...words] = rest;
+        const id = await staffId(db, config);
+        const staff = await db
+          .selectFrom('users')
+          .select('nome')
+          .where('id', '=', id)
+          .executeTakeFirstOrThrow();
+        let update;
+        try {
+          update = supportReply(
+            key,
+            await realtime.store.read(`${SUPPORT_PATH}/${key}`),
+            { id, nome: staff.nome },
+            words.join(' '),
+          );
+        } catch (error) {
+          if (error instanceof SupportCommandError) throw new UsageError(error.message);
+          throw error;
+        }
+        const reply = await asStaff(db, config, (token) =>
+          askServer(serverUrl, token, 'update', update),
+        );
+        if (reply === null)
+          await realtime.update({ uid: id, staff: true }, update.path, update.values);
+        else if (!reply.ok)
+          throw new Error(`O servidor recusou: ${reply.error ?? 'erro desconhecido'}`);
+        console.log(`Resposta gravada em ${update.path}.`);
         break;
       }
       default:

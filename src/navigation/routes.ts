@@ -292,15 +292,29 @@ export const mainStackRoutes = table({
     header: true,
     title: 'Vídeo',
   },
-  ChatList: {},
+  ChatList: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/community/ChatList'))
+      : () => require('@/screens/community/ChatList').default,
+  },
   Chat: {
     screen: WEB
       ? webChunk(() => import('@/screens/community/Chat'))
       : () => require('@/screens/community/Chat').default,
     hidesTabBar: true,
   },
-  ChatProfile: {},
-  ChatSettings: { header: true, title: 'Configurações de Chat' },
+  ChatProfile: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/community/ChatProfile'))
+      : () => require('@/screens/community/ChatProfile').default,
+  },
+  ChatSettings: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/community/ChatSettings'))
+      : () => require('@/screens/community/ChatSettings').default,
+    header: true,
+    title: 'Configurações de Chat',
+  },
   Edital: {
     screen: WEB
       ? webChunk(() => import('@/screens/exams/Edital'))
@@ -505,8 +519,19 @@ export const drawerStacks = {
   SuporteStack: {
     header: true,
     routes: table({
-      SolicitacoesSuporte: { title: 'Solicitações ao Suporte', menu: true },
-      ChatSuporte: { title: 'Chat Suporte' },
+      SolicitacoesSuporte: {
+        screen: WEB
+          ? webChunk(() => import('@/screens/community/SolicitacoesSuporte'))
+          : () => require('@/screens/community/SolicitacoesSuporte').default,
+        title: 'Solicitações ao Suporte',
+        menu: true,
+      },
+      ChatSuporte: {
+        screen: WEB
+          ? webChunk(() => import('@/screens/community/ChatSuporte'))
+          : () => require('@/screens/community/ChatSuporte').default,
+        title: 'Chat Suporte',
+      },
     }),
   },
   FaqStack: { header: true, routes: table({ Faq: { title: 'Faq', menu: true } }) },

@@ -14,3 +14,4 @@ export type * from './showcase';
 export type * from './reference';
 export type * from './performance';
 export type * from './lessons';
+export type * from './enrolments';

@@ -31,6 +31,7 @@ import { showcaseSeeder } from '../modules/showcase/seed';
 import { legislationSeeder } from '../modules/reference/seed';
 import { lessonsSeeder } from '../modules/agendamento/seed';
 import { chatDemoSeeder } from '../modules/chatFiles/seed';
+import { supportSeeder } from '../modules/support/seed';
 import { refreshSearchKeys } from '../lib/search';
 import type { RealtimeService } from '../realtime/service';
 import { nowStamp } from './database';
@@ -281,6 +282,8 @@ export const seeders: Seeder[] = [
   demoAnswersSeeder,
   lessonsSeeder,
   chatDemoSeeder,
+  // Enrols people in the seeded exams.
+  supportSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {

@@ -30,8 +30,9 @@ let client = 0;
 
 // A public route that takes a user id without acting for it: the usage log stores a batch
 // whose user is not the caller as signed out. The summaries' own forms check the id
-// themselves (403 for anyone but the token's user, signed out too; resumo.test.ts).
-const READS_USER_ID_AS_A_HINT = ['POST /api/logs', 'GET /api/resumo'];
+// themselves (403 for anyone but the token's user, signed out too; resumo.test.ts). Anyone may
+// read anyone's enrolled exams by id (a chat contact's profile).
+const READS_USER_ID_AS_A_HINT = ['POST /api/logs', 'GET /api/resumo', 'GET /api/assinatura'];
 
 beforeAll(async () => {
   server = await startServer({ trustProxy: true });

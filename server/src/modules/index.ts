@@ -5,6 +5,7 @@ import { accountModule } from './account';
 import { agendamentoModule } from './agendamento';
 import { appConfigModule } from './appConfig';
 import { chatFilesModule } from './chatFiles';
+import { chatListModule } from './chatList';
 import { assuntoModule } from './assunto';
 import { concursosModule } from './concursos';
 import { examInfoModule } from './examInfo';
@@ -52,4 +53,5 @@ export const apiModules: ApiModule[] = [
   referenceModule,
   agendamentoModule,
   chatFilesModule,
+  chatListModule,
 ];

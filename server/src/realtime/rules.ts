@@ -99,7 +99,7 @@ async function addsOwnMessage(ctx: WriteContext): Promise<boolean> {
     shortText(message.hora, 20) &&
     shortText(message.nickname, 200) &&
     shortText(message.mensagem, SUPPORT_TEXT_MAX) &&
-    (message.mensagem as string).trim() !== ''
+    message.mensagem !== ''
   );
 }
 

@@ -2,7 +2,7 @@
 // boolean). A node's value is rebuilt from the leaves at or below its path, found with a range
 // scan on the path ("a/b/" ≤ path < "a/b0": "0" follows "/" in byte order). It survives
 // restarts and runs the same on SQLite and PostgreSQL.
-import type { Kysely, Transaction } from 'kysely';
+import { type Kysely, sql, type Transaction } from 'kysely';
 
 import {
   ancestorsOf,
@@ -15,6 +15,7 @@ import {
   splitPath,
   type Tree,
 } from '../../../contracts/realtime';
+import { SHORT_VALUE_MAX } from '../db/migrations/0340_enrolments';
 import type { DB } from '../db/schema';
 
 export type { Change };
@@ -109,13 +110,17 @@ export class RealtimeStore {
   async childKeysWhere(list: string, child: string, value: unknown): Promise<string[]> {
     const suffix = `/${child}`;
     const [from, to] = list === '' ? ['', '\uffff'] : below(list);
-    const rows = await this.db
+    const wanted = JSON.stringify(value);
+    let query = this.db
       .selectFrom('realtime_nodes')
       .select('path')
+      .where('value', '=', wanted)
       .where('path', '>=', from)
-      .where('path', '<', to)
-      .where('value', '=', JSON.stringify(value))
-      .execute();
+      .where('path', '<', to);
+    // Short values are indexed (value, path): the condition lets the planner take that index.
+    if (wanted.length <= SHORT_VALUE_MAX)
+      query = query.where(sql<number>`length(value)`, '<=', sql.lit(SHORT_VALUE_MAX));
+    const rows = await query.execute();
     const depth = splitPath(list).length;
     const childDepth = splitPath(child).length;
     const keys: string[] = [];

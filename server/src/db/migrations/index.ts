@@ -20,6 +20,7 @@ import * as mockExams from './0270_mock_exams';
 import * as legislation from './0300_legislation';
 import * as answerPerformance from './0320_answer_performance';
 import * as chat from './0330_chat';
+import * as enrolments from './0340_enrolments';
 import * as lessons from './0360_lessons';
 
 export const migrations: Record<string, Migration> = {
@@ -41,5 +42,6 @@ export const migrations: Record<string, Migration> = {
   '0300_legislation': legislation,
   '0320_answer_performance': answerPerformance,
   '0330_chat': chat,
+  '0340_enrolments': enrolments,
   '0360_lessons': lessons,
 };

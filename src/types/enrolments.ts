@@ -1,0 +1,2 @@
+// The exams a chat contact is enrolled in.
+export type { Enrolment } from '../../contracts/records';
