@@ -45,10 +45,3 @@ export function chatPostgresAdapter(config: Config): boolean {
 export function chatUploadsPerMinute(config: Config): number {
   return config.chatUploadsPerMinute ?? fromEnv('RATE_LIMIT_UPLOADS', 30);
 }
-
-// "20 MB", "512 KB": the cap as the refusal says it.
-export function capText(bytes: number): string {
-  if (bytes >= 1024 * 1024)
-    return `${Math.floor((bytes / (1024 * 1024)) * 10) / 10} MB`.replace('.', ',');
-  return `${Math.max(1, Math.floor(bytes / 1024))} KB`;
-}

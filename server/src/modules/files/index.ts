@@ -1,32 +1,19 @@
 // `files`: the signed-in user uploads a picture (the profile photo). It is stored under a
 // generated name in the uploads folder and answered as {id, url}; the url loads without a token.
-import { randomUUID } from 'node:crypto';
-import fs from 'node:fs/promises';
-import path from 'node:path';
-
 import multipart from '@fastify/multipart';
 
 import { requireUser } from '../../auth/identity';
-import { nowStamp } from '../../db/database';
+import { plainFileName, readUploadPart, sizeText, storeUpload } from '../../files/uploadPart';
 import { uploadUrl } from '../../files/uploads';
-import { badRequest, HttpError } from '../../http/errors';
+import { badRequest } from '../../http/errors';
 import { FileRefSchema } from '../../../../contracts/records';
 import type { ApiApp } from '../types';
-import { sizeText, uploadMaxBytes, uploadsPerMinute } from './settings';
+import { uploadMaxBytes, uploadsPerMinute } from './settings';
 import { SNIFF_BYTES, sniffImage } from './sniff';
 
 export const UPLOAD_FIELD = 'file';
 export const NOT_AN_IMAGE = 'Envie uma imagem JPG, PNG, GIF ou WebP.';
 export const NO_FILE = 'Envie a imagem no campo "file".';
-
-// The client's name is kept for information only, trimmed to a plain short text.
-function displayName(name: string | undefined, ext: string): string {
-  const base = (name ?? '')
-    .replace(/[\u0000-\u001f/\\]/g, '')
-    .trim()
-    .slice(0, 120);
-  return base || `foto.${ext}`;
-}
 
 export async function filesModule(app: ApiApp): Promise<void> {
   const maxBytes = uploadMaxBytes(app.config);
@@ -51,52 +38,19 @@ export async function filesModule(app: ApiApp): Promise<void> {
     },
     async (req, reply) => {
       const me = await requireUser(req);
-      if (!req.isMultipart()) throw badRequest(NO_FILE);
-
-      let part;
-      try {
-        part = await req.file();
-      } catch {
-        throw badRequest(NO_FILE);
-      }
-      if (!part || part.fieldname !== UPLOAD_FIELD) throw badRequest(NO_FILE);
-
-      let bytes: Buffer;
-      try {
-        bytes = await part.toBuffer();
-      } catch (error) {
-        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
-          throw new HttpError(413, tooLarge);
-        throw badRequest(NO_FILE);
-      }
-      if (bytes.length === 0) throw badRequest(NO_FILE);
-
+      const { bytes, filename } = await readUploadPart(req, UPLOAD_FIELD, NO_FILE, tooLarge);
       // What the bytes are decides, not the name or the type the client sent.
       const kind = sniffImage(bytes.subarray(0, SNIFF_BYTES));
       if (!kind) throw badRequest(NOT_AN_IMAGE);
-
-      const storageKey = `${randomUUID()}.${kind.ext}`;
-      await fs.mkdir(uploadsDir, { recursive: true });
-      await fs.writeFile(path.join(uploadsDir, storageKey), bytes, { flag: 'wx' });
-      try {
-        const row = await app.db
-          .insertInto('files')
-          .values({
-            owner_user_id: me.id,
-            kind: 'avatar',
-            storage_key: storageKey,
-            name: displayName(part.filename, kind.ext),
-            mime: kind.mime,
-            size: bytes.length,
-            created_at: nowStamp(),
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        return reply.code(201).send({ id: row.id, url: uploadUrl(publicUrl, storageKey) });
-      } catch (error) {
-        await fs.rm(path.join(uploadsDir, storageKey), { force: true });
-        throw error;
-      }
+      const { id, storageKey } = await storeUpload(app.db, uploadsDir, {
+        ownerId: me.id,
+        kind: 'avatar',
+        ext: kind.ext,
+        mime: kind.mime,
+        name: plainFileName(filename, `foto.${kind.ext}`),
+        bytes,
+      });
+      return reply.code(201).send({ id, url: uploadUrl(publicUrl, storageKey) });
     },
   );
 }

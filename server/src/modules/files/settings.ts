@@ -23,9 +23,3 @@ export function uploadsPerMinute(config: Config): number {
   const fromEnv = Number(process.env.RATE_LIMIT_UPLOADS?.trim() || NaN);
   return Number.isInteger(fromEnv) && fromEnv > 0 ? fromEnv : 30;
 }
-
-export function sizeText(bytes: number): string {
-  if (bytes >= 1024 * 1024)
-    return `${Math.floor((bytes / (1024 * 1024)) * 10) / 10} MB`.replace('.', ',');
-  return `${Math.max(1, Math.floor(bytes / 1024))} KB`;
-}
