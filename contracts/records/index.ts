@@ -16,3 +16,5 @@ export * from './notebooks';
 export * from './showcase';
 export * from './mockExams';
 export * from './questionComments';
+export * from './referrals';
+export * from './payout';

@@ -5,6 +5,7 @@
 //   create-user <email> <password> <nome> [--staff]
 //   revoke-tokens <email>    signs a user out everywhere (the app's next request gets a 401, and
 //                            a running server closes that user's open sockets)
+//   venda-registrar / venda-paga   commissions (modules/indicacao/admin.ts)
 import type { Kysely } from 'kysely';
 import { io } from 'socket.io-client';
 
@@ -15,13 +16,16 @@ import { migrateToLatest } from './db/migrate';
 import type { DB } from './db/schema';
 import { normalizeEmail } from './lib/email';
 import { createUser } from './modules/account/users';
+import { COMMISSION_USAGE, commissionCommand } from './modules/indicacao/admin';
+import { CommissionError } from './modules/indicacao/commissions';
 import { RealtimeService } from './realtime/service';
 
 const USAGE = `Uso: npm run admin -- <comando>
   set <caminho> <json>        grava um caminho do banco em tempo real (como equipe)
   get <caminho>               mostra um caminho do banco em tempo real
   create-user <email> <senha> <nome> [--staff]
-  revoke-tokens <email>       revoga todas as sessões do usuário`;
+  revoke-tokens <email>       revoga todas as sessões do usuário
+${COMMISSION_USAGE}`;
 
 class UsageError extends Error {}
 
@@ -189,6 +193,10 @@ async function main(args: string[]): Promise<void> {
         else if (reply) console.error(`O servidor recusou: ${reply.error ?? 'erro desconhecido'}`);
         break;
       }
+      case 'venda-registrar':
+      case 'venda-paga':
+        console.log(await commissionCommand(db, command, rest));
+        break;
       default:
         throw new UsageError(`Comando desconhecido: ${command}`);
     }
@@ -198,7 +206,8 @@ async function main(args: string[]): Promise<void> {
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {
-  if (error instanceof UsageError) console.error(`${error.message}\n\n${USAGE}`);
+  if (error instanceof UsageError || error instanceof CommissionError)
+    console.error(`${error.message}\n\n${USAGE}`);
   else console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -59,6 +59,8 @@ export interface Config {
   contentDir: string;
   webDist: string | null;
   publicUrl: string;
+  // The product's web site, where referral links lead (`URL_SITE`); null: `publicUrl`.
+  siteUrl: string | null;
   staffEmail: string;
   staffPassword: string;
   demoEmail: string;
@@ -139,6 +141,7 @@ export function loadConfig(env: Env = process.env): Config {
     contentDir: path.resolve(text(env, 'CONTENT_DIR') ?? path.join(SERVER_ROOT, 'content')),
     webDist: webDist ? path.resolve(webDist) : null,
     publicUrl: (text(env, 'PUBLIC_URL') ?? `http://localhost:${port}`).replace(/\/+$/, ''),
+    siteUrl: text(env, 'URL_SITE')?.replace(/\/+$/, '') ?? null,
     staffEmail: (text(env, 'STAFF_EMAIL') ?? 'admin@varenzo.com.br').toLowerCase(),
     staffPassword: text(env, 'STAFF_PASSWORD') ?? BUILT_IN_STAFF_PASSWORD,
     demoEmail: (text(env, 'DEMO_EMAIL') ?? 'demo@varenzo.com.br').toLowerCase(),

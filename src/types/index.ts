@@ -11,3 +11,4 @@ export type * from './studyTools';
 export type * from './examInfo';
 export type * from './notebooks';
 export type * from './showcase';
+export type * from './referrals';

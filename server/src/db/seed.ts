@@ -27,6 +27,7 @@ import { summariesSeeder } from '../modules/resumo/seed';
 import { studyToolsSeeder } from '../modules/studyTools/seed';
 import { examInfoSeeder } from '../modules/examInfo/seed';
 import { showcaseSeeder } from '../modules/showcase/seed';
+import { referralsSeeder } from '../modules/indicacao/seed';
 import { refreshSearchKeys } from '../lib/search';
 import type { RealtimeService } from '../realtime/service';
 import { nowStamp } from './database';
@@ -272,6 +273,7 @@ export const seeders: Seeder[] = [
   mockExamsSeeder,
   // Comments and answers on the bank's questions, after the bank's seeder.
   questionCommentsSeeder,
+  referralsSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {

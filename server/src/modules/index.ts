@@ -7,6 +7,7 @@ import { assuntoModule } from './assunto';
 import { concursosModule } from './concursos';
 import { examInfoModule } from './examInfo';
 import { filesModule } from './files';
+import { indicacaoModule } from './indicacao';
 import { livesModule } from './lives';
 import { logsModule } from './logs';
 import { mapaMentalModule } from './mapaMental';
@@ -46,4 +47,5 @@ export const apiModules: ApiModule[] = [
   questaoCadernoModule,
   showcaseModule,
   simuladoModule,
+  indicacaoModule,
 ];
