@@ -1,0 +1,19 @@
+import React, { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { Text } from '@/components/Text';
+import { logs } from '@/services/logs';
+
+import { styles } from './styles';
+
+export default function Conquistas() {
+  useEffect(() => {
+    logs('Conquistas');
+  }, []);
+
+  return (
+    <View style={styles.container}>
+      <Text accessibilityRole="header">Conquistas</Text>
+    </View>
+  );
+}
