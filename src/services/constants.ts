@@ -135,3 +135,12 @@ export const URL_YOUTUBE =
 export const URL_PLAY_STORE =
   setting(process.env.EXPO_PUBLIC_URL_PLAY_STORE) ??
   'https://play.google.com/store/apps/details?id=br.com.varenzo.app';
+
+// The contact screen's targets: the maker's LinkedIn page, the support's WhatsApp number
+// (country and area code, digits only) and the contact mailbox.
+export const URL_LINKEDIN =
+  setting(process.env.EXPO_PUBLIC_URL_LINKEDIN) ?? 'https://www.linkedin.com/company/varenzoapp';
+export const TELEFONE_SUPORTE =
+  setting(process.env.EXPO_PUBLIC_TELEFONE_SUPORTE) ?? '5511999999999';
+export const EMAIL_CONTATO =
+  setting(process.env.EXPO_PUBLIC_EMAIL_CONTATO) ?? 'contato@varenzo.com.br';
