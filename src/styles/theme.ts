@@ -52,6 +52,8 @@ export const theme = {
   /** A question's statistics: wrong answers, a pie with no answers. */
   statsWrong: '#f47373',
   statsEmpty: '#E6E6E6',
+  /** The points ranking: the signed-in user's row is this red at 0.2 opacity. */
+  rankingOwn: '#D0021B',
 } as const;
 
 export type ThemeKey = keyof typeof theme;
