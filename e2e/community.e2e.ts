@@ -106,6 +106,9 @@ test('the short link, opened fresh, leads to a sign-up listed fourth', async ({ 
   const app = await openApp();
   const road = new TopicDashboard(app);
   const referrals = new Referrals(app.page);
+  await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: app.origin,
+  });
   await app.page.evaluate(() => {
     // As in desktop browsers without a share sheet: the link is copied and shown.
     Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
@@ -114,13 +117,19 @@ test('the short link, opened fresh, leads to a sign-up listed fourth', async ({ 
   await app.home.tile('Indicações').click();
   await referrals.button('COMPARTILHAR LINK').click();
   await app.dialog.expectShown('Varenzo', 'Seu link foi copiado');
-  const shown = (await app.dialog.box.textContent()) ?? '';
-  const link = /https?:\/\/\S+\/i\/[A-Za-z0-9_-]+/.exec(shown)?.[0] ?? '';
-  expect(link.startsWith(app.origin)).toBe(true);
+  const link = await app.page.evaluate(() => navigator.clipboard.readText());
+  expect(link).toMatch(new RegExp(`^${app.origin}/i/[A-Za-z0-9_-]{8,}$`));
+  await app.dialog.expectShown('Varenzo', link);
   await app.dialog.answer('OK');
 
   const friend = await openApp(new URL(link).pathname);
   await friend.expectFirstScreen();
+  // The short link led to the long one, whose code the app keeps for the sign-up.
+  await expect
+    .poll(() => friend.page.evaluate(() => Object.values(localStorage).join(' ')), {
+      message: 'the stored referral code',
+    })
+    .toMatch(/indicacao\\*":\\*"\d+\\*"/);
   await friend.goToLogin();
   await friend.login.createAccount.click();
   const nome = `Amiga Indicada ${Date.now()}`;
@@ -149,7 +158,9 @@ test('the ranking tints the demo user fourth and leaves the staff out', async ({
   await app.home.tile('Conquistas').click();
   await expect(referrals.text('Interagir pelo Chat')).toBeVisible();
   await referrals.tab('Ranking').click();
-  await expect(referrals.text(/Candidata Demonstração/)).toBeVisible();
+  await expect(
+    visible(app.page.getByTestId('ranking-4').getByText(/Candidata Demonstração/)),
+  ).toBeVisible();
   expect(await referrals.rowBackground(4)).toBe('rgba(208, 2, 27, 0.2)');
   expect(await referrals.rowBackground(1)).toBe('rgba(0, 0, 0, 0)');
   await expect(referrals.text(/Equipe Varenzo/)).toHaveCount(0);
