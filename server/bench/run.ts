@@ -20,6 +20,7 @@ import { benchRealtime } from './realtime';
 import { fillNotebooks, NOTEBOOKS, NOTEBOOKS_P50_MS, QUESTIONS_PER_NOTEBOOK } from './notebooks';
 import { fillRanking, RANKING_MEDIAN_MS, RANKING_PARTICIPANTS } from './mockExams';
 import { fillSocial, SOCIAL_P95_MS } from './social';
+import { fillPointsRanking, POINTS_RANKED_USERS, POINTS_RANKING_P95_MS } from './pointsRanking';
 import { BENCH_PAGE_TARGET_MS, BENCH_SUBJECT, seedGeneralTopics } from './studyTools';
 import { BOOK_SEARCH_P95_MS, BOOK_SEARCH_TEXT, seedBooks } from './marketplace';
 import { formatResult, type LoadRequest, type LoadResult, runLoad, startCeiling } from './loadgen';
@@ -105,6 +106,7 @@ async function bench(
 
     await fillNotebooks(app, session.user.id);
     const rankingId = await fillRanking(app);
+    await fillPointsRanking(app);
 
     console.log(`\n${label}`);
     const json = { 'content-type': 'application/json' };
@@ -240,6 +242,17 @@ async function bench(
     const rankingOk = ranking.p50 < RANKING_MEDIAN_MS && ranking.failures === 0;
     console.log(`  ranking p50 < ${RANKING_MEDIAN_MS} ms: ${rankingOk ? 'ok' : 'ACIMA'}`);
     if (!rankingOk) process.exitCode = 1;
+    // The points ranking of "Conquistas", public, asked once per opening.
+    const points = await runScenario({
+      name: `user_pontuacao (${POINTS_RANKED_USERS} usuários com pontos)`,
+      requests: 500,
+      concurrency: 1,
+      maxMs: 30_000,
+      request: { method: 'GET', url: `${base}/user_pontuacao` },
+    });
+    const pointsOk = points.p95 <= POINTS_RANKING_P95_MS && points.failures === 0;
+    console.log(`  alvo p95 ≤ ${POINTS_RANKING_P95_MS} ms: ${pointsOk ? 'ok' : 'ACIMA'}`);
+    if (!pointsOk) process.exitCode = 1;
   } finally {
     await app.close();
     await cleanup();

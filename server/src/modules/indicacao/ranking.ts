@@ -1,6 +1,6 @@
 // The points ranking: each user's total, highest first, a tie going to whoever reached the
 // total first; the staff are left out; names only.
-import type { Kysely } from 'kysely';
+import { type Kysely, sql } from 'kysely';
 
 import type { DB } from '../../db/schema';
 import type { UserPontuacao } from '../../../../contracts/records';
@@ -13,7 +13,9 @@ export async function ranking(db: Kysely<DB>): Promise<UserPontuacao[]> {
     .selectFrom('pontos_totais')
     .innerJoin('users', 'users.id', 'pontos_totais.user_id')
     .select(['users.id', 'users.nome', 'pontos_totais.total'])
-    .where('users.is_staff', '=', 0)
+    // A literal, not a parameter: with `= ?` SQLite plans a scan of every user and a sort,
+    // instead of walking the ranking index and stopping at the limit.
+    .where('users.is_staff', '=', sql.lit(0))
     .orderBy('pontos_totais.total', 'desc')
     .orderBy('pontos_totais.reached_at')
     .orderBy('pontos_totais.user_id')
