@@ -6,6 +6,7 @@ import * as Clipboard from 'expo-clipboard';
 import { alert } from '@/services/alert';
 
 export const LINK_COPIED = 'Seu link foi copiado. Cole-o onde quiser compartilhar:';
+export const LINK_TO_COPY = 'Copie seu link e cole-o onde quiser compartilhar:';
 
 type WebShare = (data: { text?: string; url?: string }) => Promise<void>;
 
@@ -25,6 +26,6 @@ export async function shareLink(link: string): Promise<void> {
     }
   }
   // Shown with the link, so it can be copied by hand where the clipboard is refused.
-  await Clipboard.setStringAsync(link).catch(() => false);
-  alert('Varenzo', `${LINK_COPIED}\n${link}`);
+  const copied = await Clipboard.setStringAsync(link).catch(() => false);
+  alert('Varenzo', `${copied === false ? LINK_TO_COPY : LINK_COPIED}\n${link}`);
 }
