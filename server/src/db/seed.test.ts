@@ -35,9 +35,10 @@ describe('demo data', () => {
       files: await count('files'),
     };
     expect(before.concursos).toBe(SEED_EXAMS.length);
-    // Staff, the demo user, the two demo authors of the shared summaries and contents, and the
-    // three demo participants of a mock exam.
-    expect(before.users).toBe(7);
+    // Staff, the demo user, the two demo authors of the shared summaries and contents, the
+    // three demo participants of a mock exam, the three people the demo user referred and the
+    // eleven others of the points ranking.
+    expect(before.users).toBe(21);
 
     await runSeeders({ db: server.app.db, config: server.config, realtime: server.app.realtime });
     expect({

@@ -89,39 +89,38 @@ export const referralsSeeder: Seeder = {
       .where('email', '=', config.staffEmail)
       .executeTakeFirst();
 
-    if (demo) {
-      const buyers: number[] = [];
-      for (const person of DEMO_REFERRED) {
-        const id = await demoPerson(ctx, person.nome, person.email);
-        await db
-          .updateTable('users')
-          .set({ indicacao_user_id: demo.id, created_at: daysAgo(now, person.days) })
-          .where('id', '=', id)
-          .execute();
-        buyers.push(id);
-      }
-      for (const [buyer, cents, paid, days] of DEMO_SALES) {
-        await db
-          .insertInto('vendas')
-          .values({
-            indicacao_user_id: demo.id,
-            comprador_user_id: buyers[buyer],
-            compra_centavos: cents * 10,
-            valor_centavos: cents,
-            status: paid ? 1 : 0,
-            created_at: daysAgo(now, days),
-            paid_at: paid ? nowStamp() : null,
-          })
-          .execute();
-      }
+    // Without the demo user (production's default) there are no demo people either.
+    if (!demo) return;
+    const buyers: number[] = [];
+    for (const person of DEMO_REFERRED) {
+      const id = await demoPerson(ctx, person.nome, person.email);
+      await db
+        .updateTable('users')
+        .set({ indicacao_user_id: demo.id, created_at: daysAgo(now, person.days) })
+        .where('id', '=', id)
+        .execute();
+      buyers.push(id);
+    }
+    for (const [buyer, cents, paid, days] of DEMO_SALES) {
+      await db
+        .insertInto('vendas')
+        .values({
+          indicacao_user_id: demo.id,
+          comprador_user_id: buyers[buyer],
+          compra_centavos: cents * 10,
+          valor_centavos: cents,
+          status: paid ? 1 : 0,
+          created_at: daysAgo(now, days),
+          paid_at: paid ? nowStamp() : null,
+        })
+        .execute();
     }
 
     for (const [index, entry] of DEMO_RANKED.entries()) {
       const id =
         entry.nome === null
-          ? demo?.id
+          ? demo.id
           : await demoPerson(ctx, entry.nome, `ranking${index + 1}@demo.varenzo.com.br`);
-      if (id === undefined) continue;
       await setTotal(ctx, id, entry.total, daysAgo(now, 60 - index));
     }
     if (staff) await setTotal(ctx, staff.id, STAFF_POINTS, daysAgo(now, 90));
