@@ -90,8 +90,9 @@ test.describe('start-up and navigation', () => {
 
     // Back from an entry leads to the first entry, not to the entry before, and the first
     // entry kept its state: the tab the drawer was first opened from.
+    // The FAQ's header has the menu, not a back arrow: the browser's back.
     await app.drawer.choose('Faq');
-    await app.goBack();
+    await app.browserBack();
     await app.dashBoard.expectOnTab('Concursos Abertos');
     await app.drawer.open();
     await app.drawer.expectCurrent('DashBoard');

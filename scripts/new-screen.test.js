@@ -41,7 +41,7 @@ function asPlaceholders(text, names) {
     );
     // Back on one line, as a placeholder record is written.
     const open = plain.indexOf('{') + 1;
-    const inner = plain.slice(open).trim().replace(/,$/, '');
+    const inner = plain.slice(open).trim().replace(/,$/, '').replace(/\s+/g, ' ');
     out = out.slice(0, at) + plain.slice(0, open) + (inner ? ` ${inner} ` : '') + out.slice(end);
   }
   return out;

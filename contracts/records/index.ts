@@ -21,3 +21,5 @@ export * from './reference';
 export * from './performance';
 export * from './lessons';
 export * from './enrolments';
+export * from './referrals';
+export * from './payout';

@@ -21,6 +21,7 @@ import { benchChat } from './chat';
 import { fillNotebooks, NOTEBOOKS, NOTEBOOKS_P50_MS, QUESTIONS_PER_NOTEBOOK } from './notebooks';
 import { fillRanking, RANKING_MEDIAN_MS, RANKING_PARTICIPANTS } from './mockExams';
 import { fillSocial, SOCIAL_P95_MS } from './social';
+import { fillPointsRanking, POINTS_RANKED_USERS, POINTS_RANKING_P95_MS } from './pointsRanking';
 import { BENCH_PAGE_TARGET_MS, BENCH_SUBJECT, seedGeneralTopics } from './studyTools';
 import { BOOK_SEARCH_P95_MS, BOOK_SEARCH_TEXT, seedBooks } from './marketplace';
 import {
@@ -130,6 +131,7 @@ async function bench(
     await fillNotebooks(app, session.user.id);
     const rankingId = await fillRanking(app);
     const answerer = await fillAnswers(app);
+    await fillPointsRanking(app);
 
     console.log(`\n${label}`);
     const json = { 'content-type': 'application/json' };
@@ -320,6 +322,17 @@ async function bench(
       `  solicitações de um usuário (${SUPPORT_REQUESTS} solicitações, ${SUPPORT_REQUESTS * SUPPORT_MESSAGES_PER_REQUEST} mensagens): ${support.count} leituras, p50 ${support.p50.toFixed(1)} ms, p95 ${support.p95.toFixed(1)} ms, falhas ${support.failures}; alvo p95 ≤ ${CHAT_LIST_P95_MS} ms: ${supportOk ? 'ok' : 'ACIMA'}`,
     );
     if (!supportOk) process.exitCode = 1;
+    // The points ranking of "Conquistas", public, asked once per opening.
+    const points = await runScenario({
+      name: `user_pontuacao (${POINTS_RANKED_USERS} usuários com pontos)`,
+      requests: 500,
+      concurrency: 1,
+      maxMs: 30_000,
+      request: { method: 'GET', url: `${base}/user_pontuacao` },
+    });
+    const pointsOk = points.p95 <= POINTS_RANKING_P95_MS && points.failures === 0;
+    console.log(`  alvo p95 ≤ ${POINTS_RANKING_P95_MS} ms: ${pointsOk ? 'ok' : 'ACIMA'}`);
+    if (!pointsOk) process.exitCode = 1;
   } finally {
     await app.close();
     await cleanup();

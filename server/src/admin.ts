@@ -7,6 +7,7 @@
 //                            a running server closes that user's open sockets)
 //   support-list             support requests with a user message the staff have not seen
 //   support-reply <key> <text>  answers a support request as the staff account
+//   venda-registrar / venda-paga   commissions (modules/indicacao/admin.ts)
 import type { Kysely } from 'kysely';
 import { io } from 'socket.io-client';
 
@@ -17,6 +18,8 @@ import { migrateToLatest } from './db/migrate';
 import type { DB } from './db/schema';
 import { normalizeEmail } from './lib/email';
 import { createUser } from './modules/account/users';
+import { COMMISSION_USAGE, commissionCommand } from './modules/indicacao/admin';
+import { CommissionError } from './modules/indicacao/commissions';
 import { RealtimeService } from './realtime/service';
 import {
   SUPPORT_PATH,
@@ -31,7 +34,8 @@ const USAGE = `Uso: npm run admin -- <comando>
   create-user <email> <senha> <nome> [--staff]
   revoke-tokens <email>       revoga todas as sessões do usuário
   support-list                solicitações ao suporte com mensagem não vista pela equipe
-  support-reply <chave> <texto>  responde uma solicitação como a equipe`;
+  support-reply <chave> <texto>  responde uma solicitação como a equipe
+${COMMISSION_USAGE}`;
 
 class UsageError extends Error {}
 
@@ -236,6 +240,10 @@ async function main(args: string[]): Promise<void> {
         console.log(`Resposta gravada em ${update.path}.`);
         break;
       }
+      case 'venda-registrar':
+      case 'venda-paga':
+        console.log(await commissionCommand(db, command, rest));
+        break;
       default:
         throw new UsageError(`Comando desconhecido: ${command}`);
     }
@@ -245,7 +253,8 @@ async function main(args: string[]): Promise<void> {
 }
 
 main(process.argv.slice(2)).catch((error: unknown) => {
-  if (error instanceof UsageError) console.error(`${error.message}\n\n${USAGE}`);
+  if (error instanceof UsageError || error instanceof CommissionError)
+    console.error(`${error.message}\n\n${USAGE}`);
   else console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

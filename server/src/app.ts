@@ -33,6 +33,7 @@ import { installErrorHandler } from './http/errorHandler';
 import { RATE_LIMITED } from './http/errors';
 import { parseQuery } from './http/querystring';
 import { apiModules } from './modules';
+import { registerShortLinks } from './modules/indicacao';
 import { installNotices } from './notify';
 import type { ApiApp } from './modules/types';
 import { attachRealtime } from './realtime/namespace';
@@ -162,6 +163,7 @@ export async function buildApp(config: Config): Promise<App> {
   registerDemoPages(app);
   registerReferencePages(app);
   registerLessonRoomPage(app);
+  registerShortLinks(app);
 
   app.setNotFoundHandler(async (req, reply) => {
     if (webDist && isAppRoute(req)) return sendAppPage(req, reply, webDist);

@@ -62,6 +62,8 @@ export interface Config {
   // The exam-news site whose search page gives the exam's history (no trailing "/"); null: the
   // demo page this server serves.
   examNewsUrl: string | null;
+  // The product's web site, where referral links lead (`URL_SITE`); null: `publicUrl`.
+  siteUrl: string | null;
   staffEmail: string;
   staffPassword: string;
   demoEmail: string;
@@ -150,6 +152,7 @@ export function loadConfig(env: Env = process.env): Config {
     webDist: webDist ? path.resolve(webDist) : null,
     publicUrl: (text(env, 'PUBLIC_URL') ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     examNewsUrl: text(env, 'EXAM_NEWS_URL')?.replace(/\/+$/, '') || null,
+    siteUrl: text(env, 'URL_SITE')?.replace(/\/+$/, '') ?? null,
     staffEmail: (text(env, 'STAFF_EMAIL') ?? 'admin@varenzo.com.br').toLowerCase(),
     staffPassword: text(env, 'STAFF_PASSWORD') ?? BUILT_IN_STAFF_PASSWORD,
     demoEmail: (text(env, 'DEMO_EMAIL') ?? 'demo@varenzo.com.br').toLowerCase(),

@@ -124,7 +124,11 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/study/MapaDaProvaConteudos'))
       : () => require('@/screens/study/MapaDaProvaConteudos').default,
   },
-  Afiliado: {},
+  Afiliado: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/community/Afiliado'))
+      : () => require('@/screens/community/Afiliado').default,
+  },
   Player: {
     screen: WEB
       ? webChunk(() => import('@/screens/study/Player'))
@@ -265,7 +269,11 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/study/PDF'))
       : () => require('@/screens/study/PDF').default,
   },
-  Conquistas: {},
+  Conquistas: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/community/Conquistas'))
+      : () => require('@/screens/community/Conquistas').default,
+  },
   Social: {
     screen: WEB
       ? webChunk(() => import('@/screens/study/Social'))
@@ -495,7 +503,15 @@ export const drawerStacks = {
   },
   ForumSugestaoStack: {
     header: true,
-    routes: table({ ForumSugestao: { title: 'Sugerir', menu: true } }),
+    routes: table({
+      ForumSugestao: {
+        screen: WEB
+          ? webChunk(() => import('@/screens/community/ForumSugestao'))
+          : () => require('@/screens/community/ForumSugestao').default,
+        title: 'Sugerir',
+        menu: true,
+      },
+    }),
   },
   ResumosStack: {
     header: true,
@@ -534,10 +550,29 @@ export const drawerStacks = {
       },
     }),
   },
-  FaqStack: { header: true, routes: table({ Faq: { title: 'Faq', menu: true } }) },
+  FaqStack: {
+    header: true,
+    routes: table({
+      Faq: {
+        screen: WEB
+          ? webChunk(() => import('@/screens/community/Faq'))
+          : () => require('@/screens/community/Faq').default,
+        title: 'Faq',
+        menu: true,
+      },
+    }),
+  },
   FaleConoscoStack: {
     header: true,
-    routes: table({ FaleConosco: { title: 'Fale Conosco', menu: true } }),
+    routes: table({
+      FaleConosco: {
+        screen: WEB
+          ? webChunk(() => import('@/screens/community/FaleConosco'))
+          : () => require('@/screens/community/FaleConosco').default,
+        title: 'Fale Conosco',
+        menu: true,
+      },
+    }),
   },
 } as const;
 

@@ -157,3 +157,11 @@ export const URL_PORTAL_LEGISLACAO =
 export const URL_SALA_AULA = withTrailingSlash(
   setting(process.env.EXPO_PUBLIC_URL_SALA_AULA) ?? `${API_ORIGIN}/paginas/sala/`,
 );
+// The contact screen's targets: the maker's LinkedIn page, the support's WhatsApp number
+// (country and area code, digits only) and the contact mailbox.
+export const URL_LINKEDIN =
+  setting(process.env.EXPO_PUBLIC_URL_LINKEDIN) ?? 'https://www.linkedin.com/company/varenzoapp';
+export const TELEFONE_SUPORTE =
+  setting(process.env.EXPO_PUBLIC_TELEFONE_SUPORTE) ?? '5511999999999';
+export const EMAIL_CONTATO =
+  setting(process.env.EXPO_PUBLIC_EMAIL_CONTATO) ?? 'contato@varenzo.com.br';

@@ -67,6 +67,8 @@ export const theme = {
   chatOwnBubble: 'rgba(150,139,188,0.2)',
   chatPictureGround: '#E5E5E5',
   chatBackdrop: 'rgba(60,60,60,0.5)',
+  /** The points ranking: the signed-in user's row is this red at 0.2 opacity. */
+  rankingOwn: '#D0021B',
 } as const;
 
 export type ThemeKey = keyof typeof theme;

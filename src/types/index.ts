@@ -15,3 +15,4 @@ export type * from './reference';
 export type * from './performance';
 export type * from './lessons';
 export type * from './enrolments';
+export type * from './referrals';

@@ -35,9 +35,10 @@ describe('demo data', () => {
       files: await count('files'),
     };
     expect(before.concursos).toBe(SEED_EXAMS.length);
-    // Staff, the demo user, the two demo authors of the shared summaries and contents, and the
-    // three demo participants of a mock exam, and the student who booked a demo lesson.
-    expect(before.users).toBe(8);
+    // Staff, the demo user, the two demo authors of the shared summaries and contents, the
+    // three demo participants of a mock exam, the student who booked a demo lesson, the three
+    // people the demo user referred and the eleven others of the points ranking.
+    expect(before.users).toBe(22);
 
     await runSeeders({ db: server.app.db, config: server.config, realtime: server.app.realtime });
     expect({

@@ -32,6 +32,7 @@ import { legislationSeeder } from '../modules/reference/seed';
 import { lessonsSeeder } from '../modules/agendamento/seed';
 import { chatDemoSeeder } from '../modules/chatFiles/seed';
 import { supportSeeder } from '../modules/support/seed';
+import { referralsSeeder } from '../modules/indicacao/seed';
 import { refreshSearchKeys } from '../lib/search';
 import type { RealtimeService } from '../realtime/service';
 import { nowStamp } from './database';
@@ -284,6 +285,7 @@ export const seeders: Seeder[] = [
   chatDemoSeeder,
   // Enrols people in the seeded exams.
   supportSeeder,
+  referralsSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {

@@ -10,6 +10,7 @@ import { assuntoModule } from './assunto';
 import { concursosModule } from './concursos';
 import { examInfoModule } from './examInfo';
 import { filesModule } from './files';
+import { indicacaoModule } from './indicacao';
 import { livesModule } from './lives';
 import { logsModule } from './logs';
 import { mapaMentalModule } from './mapaMental';
@@ -54,4 +55,5 @@ export const apiModules: ApiModule[] = [
   agendamentoModule,
   chatFilesModule,
   chatListModule,
+  indicacaoModule,
 ];

@@ -93,7 +93,16 @@ describe('the shared records', () => {
     const read = await server.request('GET', `/api/usuarios?user_id=${id}`, { token });
     const saved = await server.request('PUT', '/api/usuarios', {
       token,
-      body: { nome: 'Registro Dois', celular: '(11) 98765-4321', banco: '001' },
+      body: {
+        nome: 'Registro Dois',
+        celular: '(11) 98765-4321',
+        banco: 'Banco 001',
+        agencia: '1234',
+        conta: '123456-7',
+        nome_conta: 'Titular Teste',
+        cpf: '529.982.247-25',
+        tipo_conta: 'Conta Corrente',
+      },
     });
     expect([signUp.status, signIn.status, read.status, saved.status]).toEqual([200, 200, 200, 200]);
     for (const session of [signUp.body, signIn.body]) {

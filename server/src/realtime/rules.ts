@@ -103,6 +103,23 @@ async function addsOwnMessage(ctx: WriteContext): Promise<boolean> {
   );
 }
 
+// A suggestion is created once, by its sender, with its six fields; only the staff read them.
+const SUGGESTION_FIELDS = ['id', 'idUsuario', 'titulo', 'descricao', 'data', 'hora'] as const;
+async function createsOwnSuggestion(ctx: WriteContext): Promise<boolean> {
+  if (!ctx.auth || (await ctx.data()) !== null) return false;
+  const record = await ctx.newData();
+  return (
+    isRecord(record) &&
+    hasExactly(record, SUGGESTION_FIELDS) &&
+    record.id === ctx.params.key &&
+    record.idUsuario === ctx.auth.uid &&
+    shortText(record.titulo, 500) &&
+    shortText(record.descricao, SUPPORT_TEXT_MAX) &&
+    shortText(record.data, 20) &&
+    shortText(record.hora, 20)
+  );
+}
+
 // Contents users shared: an entry shows once published, and to its author before that.
 export const USER_CONTENTS = 'ConteudoUsuarios';
 
@@ -143,6 +160,9 @@ export const rules: Rule[] = [
   // The open exams and the stamp of their update: read by all, written by the staff.
   { path: 'ConcursosAberto', read: anyone },
   { path: 'Configuracoes/ConcursosAberto', read: anyone },
+  // The FAQ: read by all, kept by the staff.
+  { path: 'Configuracoes/Faq', read: anyone },
+  { path: 'Forum/Sugestao/$key', write: createsOwnSuggestion },
 
   {
     path: SUPPORT,

@@ -22,6 +22,7 @@ import * as answerPerformance from './0320_answer_performance';
 import * as chat from './0330_chat';
 import * as enrolments from './0340_enrolments';
 import * as lessons from './0360_lessons';
+import * as referrals from './0350_referrals';
 
 export const migrations: Record<string, Migration> = {
   '0001_base': base,
@@ -44,4 +45,5 @@ export const migrations: Record<string, Migration> = {
   '0330_chat': chat,
   '0340_enrolments': enrolments,
   '0360_lessons': lessons,
+  '0350_referrals': referrals,
 };

@@ -252,7 +252,16 @@ describe('the own record (GET and PUT usuarios)', () => {
     const me = await aUser(server, { nome: 'Antes' });
     await server.request('PUT', '/api/usuarios', {
       token: me.token,
-      body: { celular: '(21) 91234-5678', banco: '001' },
+      body: {
+        celular: '(21) 91234-5678',
+        // The payout data goes as one whole form.
+        banco: 'Banco 001',
+        agencia: '1234',
+        conta: '123456-7',
+        nome_conta: 'Titular Teste',
+        cpf: '529.982.247-25',
+        tipo_conta: 'Conta Corrente',
+      },
     });
     const reply = await server.request('PUT', '/api/usuarios', {
       token: me.token,
@@ -264,7 +273,8 @@ describe('the own record (GET and PUT usuarios)', () => {
       nome: 'Depois',
       email: me.email,
       celular: '(21) 91234-5678',
-      banco: '001',
+      banco: 'Banco 001',
+      cpf: '529.982.247-25',
     });
   });
 

@@ -6,8 +6,9 @@ import { badRequest, notFound } from '../../http/errors';
 import { normalizeEmail } from '../../lib/email';
 import { Id, IdOrDecimal, DecimalText, NullableText, Text, Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
-import { SessionReplySchema } from '../../../../contracts/records';
+import { ReferredSignupSchema, SessionReplySchema } from '../../../../contracts/records';
 import { loadProfile, type Profile, ProfileSchema } from './profile';
+import { referredSignups } from './referrals';
 import { createUser, findUserByEmail, updateUser } from './users';
 import { mirrorUser } from '../../realtime/publicUsers';
 
@@ -94,12 +95,22 @@ export async function accountModule(app: ApiApp): Promise<void> {
     {
       config: { access: 'user' },
       schema: {
-        querystring: Type.Object({ user_id: Type.Optional(DecimalText()) }),
-        response: { 200: ProfileSchema },
+        querystring: Type.Object({
+          user_id: Type.Optional(DecimalText()),
+          // The referral code (the caller's own id): those who signed up with it.
+          indicacao: Type.Optional(DecimalText()),
+        }),
+        response: {
+          200: Type.Union([ProfileSchema, Type.Object({ rows: Type.Array(ReferredSignupSchema) })]),
+        },
       },
     },
     async (req) => {
       const me = await requireUser(req);
+      if (req.query.indicacao !== undefined) {
+        assertSameUser(me, req.query.indicacao);
+        return { rows: await referredSignups(app.db, me.id) };
+      }
       return profileOf(me.id);
     },
   );

@@ -6,14 +6,8 @@ import type { PasswordHashSetting } from '../../config';
 import { flag, isUniqueViolation, MAX_ID, nowStamp } from '../../db/database';
 import type { DB } from '../../db/schema';
 import { badRequest, conflict, forbidden } from '../../http/errors';
-import {
-  checkedCelular,
-  checkedEmail,
-  checkedName,
-  checkedPassword,
-  optionalText,
-  referrerId,
-} from './rules';
+import { checkedCelular, checkedEmail, checkedName, checkedPassword, referrerId } from './rules';
+import { checkedPayout, PAYOUT_FIELDS } from './payout';
 
 export const DUPLICATE_EMAIL = 'Este e-mail já está cadastrado.';
 
@@ -114,8 +108,6 @@ export async function findUserByEmail(db: Kysely<DB>, email: string) {
     .executeTakeFirst();
 }
 
-const PAYOUT_FIELDS = ['banco', 'agencia', 'conta', 'nome_conta', 'cpf', 'tipo_conta'] as const;
-
 type UserChanges = Partial<
   Pick<DB['users'], 'nome' | 'email' | 'celular' | 'foto_file_id' | (typeof PAYOUT_FIELDS)[number]>
 >;
@@ -153,9 +145,8 @@ export async function updateUser(
   }
   if ('celular' in body) changes.celular = checkedCelular(body.celular);
   if ('foto' in body) changes.foto_file_id = await checkedPhoto(db, userId, body.foto);
-  for (const field of PAYOUT_FIELDS) {
-    if (field in body) changes[field] = optionalText(body[field], field);
-  }
+  const payout = checkedPayout(body);
+  if (payout) Object.assign(changes, payout);
   if (Object.keys(changes).length === 0) return;
 
   if (changes.email !== undefined) {
