@@ -1,5 +1,5 @@
 import { nowStamp } from '../../db/database';
-import { zonedClock as zonedParts } from './zone';
+import { zonedParts } from '../../lib/zonedTime';
 import { aUser, startServer, type TestServer, type TestUser } from '../../../test/helpers';
 import { addDays } from './seed';
 import { SLOT_PAST, SLOT_TAKEN } from './lessons';

@@ -8,7 +8,7 @@ import { isUniqueViolation, nowStamp } from '../../db/database';
 import type { DB } from '../../db/schema';
 import { conflict } from '../../http/errors';
 import type { AgendaSlot, Aula, Professor } from '../../../../contracts/records';
-import { slotInstant as zonedInstant } from './zone';
+import { zonedInstant } from '../../lib/zonedTime';
 import { ROOM_PAGE_PATH } from './roomPage';
 import './schema';
 

@@ -1,5 +1,5 @@
 import { buildApp } from '../../app';
-import { zonedClock as zonedParts } from './zone';
+import { zonedParts } from '../../lib/zonedTime';
 import { startServer, type TestServer } from '../../../test/helpers';
 import { addDays, DEMO_TEACHERS } from './seed';
 

@@ -13,7 +13,7 @@ import type { DB } from '../../db/schema';
 import type { Seeder } from '../../db/seed';
 import { makePng } from '../../files/png';
 import { demoPerson } from '../../lib/demoPeople';
-import { zonedClock as zonedParts } from './zone';
+import { zonedParts } from '../../lib/zonedTime';
 import { newRoomCode } from './lessons';
 import './schema';
 

@@ -8,7 +8,7 @@ import { letrasDaQuestao, respostaCorreta } from '../../../../contracts/question
 import { nowStamp } from '../../db/database';
 import type { Seeder } from '../../db/seed';
 import { demoPerson } from '../../lib/demoPeople';
-import { zonedParts } from './window';
+import { zonedParts } from '../../lib/zonedTime';
 import '../questao/schema';
 import './schema';
 

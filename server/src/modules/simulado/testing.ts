@@ -3,7 +3,7 @@
 import type { TestServer } from '../../../test/helpers';
 import { nowStamp } from '../../db/database';
 import './schema';
-import { zonedParts } from './window';
+import { zonedParts } from '../../lib/zonedTime';
 
 const DAY_MS = 86_400_000;
 

@@ -1,4 +1,5 @@
-import { durationSeconds, windowOf, zonedInstant } from './window';
+import { zonedInstant } from '../../lib/zonedTime';
+import { durationSeconds, windowOf } from './window';
 
 describe('zonedInstant reads wall-clock times of a zone', () => {
   it.each([
