@@ -49,7 +49,8 @@ describe('renderScreen', () => {
 
   it('opens the route of the navigator named, when several register the name', async () => {
     const view = renderScreen('List', { navigator: 'VadeMecumStack' });
-    expect(await screen.findByText('List')).toBeOnTheScreen();
+    // The law texts' list, not the exam history's of the same name.
+    expect(await screen.findByPlaceholderText('Buscar')).toBeOnTheScreen();
     expect(view.routesAt('Autenticacao', 'MenuDrawer', 'Vade Mecum')).toEqual(['List']);
     expect(view.routesAt('Autenticacao', 'MenuDrawer', 'Histórico do Concurso')).toEqual([]);
   });
