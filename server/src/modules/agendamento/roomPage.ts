@@ -2,17 +2,13 @@
 // origin only and allowed the camera and microphone there (the real room is another service).
 import type { FastifyInstance } from 'fastify';
 
-import { DEMO_PAGES_PREFIX } from '../../files/demoPages';
+import { DEMO_PAGES_PREFIX, demoPageHeaders, demoPageHtml } from '../../files/demoPages';
 
 export const ROOM_PAGE_PATH = `${DEMO_PAGES_PREFIX}sala/`;
 const CODE = /^[A-Za-z0-9_-]{16,64}$/;
 
 const HEADERS = {
-  'Content-Type': 'text/html; charset=utf-8',
-  'Content-Security-Policy':
-    "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'",
-  'X-Frame-Options': 'SAMEORIGIN',
-  'X-Content-Type-Options': 'nosniff',
+  ...demoPageHeaders(),
   'Referrer-Policy': 'no-referrer',
   'Permissions-Policy': 'camera=(self), microphone=(self)',
   'Cache-Control': 'no-store',
@@ -20,21 +16,12 @@ const HEADERS = {
 
 export function roomPage(code: string): string | null {
   if (!CODE.test(code)) return null;
-  return `<!DOCTYPE html>
-<html lang="pt-BR">
-  <head>
-    <meta charset="utf-8">
-    <meta name="viewport" content="width=device-width, initial-scale=1.0">
-    <title>Sala de aula · Varenzo</title>
-    <style>body { font-family: sans-serif; margin: 24px; color: #333; } h1 { color: #5F4E8C; } code { word-break: break-all; }</style>
-  </head>
-  <body>
-    <h1>Sala de aula</h1>
-    <p>Sala de demonstração do Varenzo.</p>
-    <p>Código da sala: <code>${code}</code></p>
-  </body>
-</html>
-`;
+  return demoPageHtml(
+    'Sala de aula',
+    `<p>Sala de demonstração do Varenzo.</p>
+    <p>Código da sala: <code>${code}</code></p>`,
+    ' code { word-break: break-all; }',
+  );
 }
 
 export function registerLessonRoomPage(app: FastifyInstance): void {

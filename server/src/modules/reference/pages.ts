@@ -4,7 +4,7 @@
 // (`depoimentos/<video>-<size>.png`). Nothing from the address is written into the markup.
 import type { FastifyInstance } from 'fastify';
 
-import { DEMO_PAGES_PREFIX } from '../../files/demoPages';
+import { DEMO_PAGES_PREFIX, demoPageHeaders, demoPageHtml } from '../../files/demoPages';
 import { makePng } from '../../files/png';
 import { HISTORY_BLOCKS, THUMBNAIL_SIZES, type HistoryBlock, type ThumbnailSize } from './demoData';
 
@@ -13,15 +13,7 @@ export const LEGAL_CORPUS_PATH = `${DEMO_PAGES_PREFIX}vademecum/`;
 export const PORTAL_PATH = `${DEMO_PAGES_PREFIX}legislacao/`;
 export const THUMBNAILS_PATH = `${DEMO_PAGES_PREFIX}depoimentos/`;
 
-const HEADERS = {
-  'Content-Type': 'text/html; charset=utf-8',
-  'Content-Security-Policy':
-    "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'self'",
-  'X-Frame-Options': 'SAMEORIGIN',
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'same-origin',
-  'Cache-Control': 'no-cache',
-};
+const HEADERS = demoPageHeaders("img-src 'self'");
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -47,29 +39,12 @@ export function historyKey(q: string): string {
 
 export function historySearchPage(q: string): string {
   const blocks = HISTORY_BLOCKS[historyKey(q)] ?? [];
-  return page(
+  return demoPageHtml(
     'Pesquisa de concursos',
     blocks.length === 0
       ? '<p>Nenhum resultado.</p>'
       : `<div class="resultados">\n${blocks.map(blockHtml).join('\n')}\n</div>`,
   );
-}
-
-function page(title: string, body: string): string {
-  return `<!DOCTYPE html>
-<html lang="pt-BR">
-  <head>
-    <meta charset="utf-8">
-    <meta name="viewport" content="width=device-width, initial-scale=1.0">
-    <title>${title} · Varenzo</title>
-    <style>body { font-family: sans-serif; margin: 24px; color: #333; } h1 { color: #5F4E8C; }</style>
-  </head>
-  <body>
-    <h1>${title}</h1>
-    ${body}
-  </body>
-</html>
-`;
 }
 
 const THUMBNAIL = /^(dep\d{7})-(default|medium|high|standard|maxres)\.png$/;
@@ -106,7 +81,7 @@ export function registerReferencePages(app: FastifyInstance): void {
     reply
       .headers(HEADERS)
       .send(
-        page(
+        demoPageHtml(
           'Vade Mecum',
           '<p>Legislação brasileira: Constituição Federal, códigos e leis.</p>\n    <ul><li>Constituição Federal</li><li>Código Penal</li><li>Lei 8.112/90</li></ul>',
         ),
@@ -115,7 +90,7 @@ export function registerReferencePages(app: FastifyInstance): void {
   app.get(PORTAL_PATH, async (_req, reply) =>
     reply
       .headers(HEADERS)
-      .send(page('Portal da Legislação', '<p>Página de demonstração do Varenzo.</p>')),
+      .send(demoPageHtml('Portal da Legislação', '<p>Página de demonstração do Varenzo.</p>')),
   );
   app.get<{ Params: { name: string } }>(`${THUMBNAILS_PATH}:name`, async (req, reply) => {
     const png = thumbnail(req.params.name);
