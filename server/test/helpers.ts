@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 
+import type { Insertable } from 'kysely';
 import pg from 'pg';
 import { io as connectSocket, type Socket } from 'socket.io-client';
 
@@ -13,6 +14,7 @@ import { type App, buildApp } from '../src/app';
 import { issueToken } from '../src/auth/tokens';
 import { type Config, loadConfig } from '../src/config';
 import { nowStamp } from '../src/db/database';
+import type { ConcursosTable } from '../src/db/schema';
 import { createUser } from '../src/modules/account/users';
 
 // Replies are loosely typed by default so a case can read whatever field it checks.
@@ -166,15 +168,12 @@ export interface TopicFixture {
   conteudo?: string | null;
 }
 
-// An exam with one position whose subjects hold the given topics; topics are found (and
-// shared) by name.
-export async function aPosition(
+// An exam row: published, FCC, São Paulo, unless `fields` say otherwise. Its id.
+export async function anExam(
   server: TestServer,
-  materias: { nome: string; topics: (string | TopicFixture)[] }[],
-): Promise<{ cargoId: number; materiaIds: number[]; topicIds: Record<string, number> }> {
-  const db = server.app.db;
-  const now = nowStamp();
-  const concurso = await db
+  fields: Partial<Insertable<ConcursosTable>> = {},
+): Promise<number> {
+  const row = await server.app.db
     .insertInto('concursos')
     .values({
       nome: `Concurso ${unique()}`,
@@ -189,10 +188,23 @@ export async function aPosition(
       site_inscricao: '',
       edital_file_id: null,
       publicado: 1,
-      created_at: now,
+      created_at: nowStamp(),
+      ...fields,
     })
     .returning('id')
     .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+// An exam with one position whose subjects hold the given topics; topics are found (and
+// shared) by name.
+export async function aPosition(
+  server: TestServer,
+  materias: { nome: string; topics: (string | TopicFixture)[] }[],
+): Promise<{ cargoId: number; materiaIds: number[]; topicIds: Record<string, number> }> {
+  const db = server.app.db;
+  const now = nowStamp();
+  const concurso = { id: await anExam(server, { created_at: now }) };
   const cargo = await db
     .insertInto('cargos')
     .values({ concurso_id: concurso.id, nome: 'Cargo de teste', ordem: 0 })

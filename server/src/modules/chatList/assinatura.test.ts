@@ -1,30 +1,10 @@
-import { aUser, startServer, type TestServer } from '../../../test/helpers';
+import { aUser, anExam as anExamRow, startServer, type TestServer } from '../../../test/helpers';
 import { nowStamp } from '../../db/database';
 
 let server: TestServer;
 
-async function anExam(nome: string): Promise<number> {
-  const row = await server.app.db
-    .insertInto('concursos')
-    .values({
-      nome,
-      abreviacao: nome.slice(0, 8),
-      area: 'Fiscal',
-      banca: 'FCC',
-      estado: 'São Paulo (SP)',
-      regiao: 'Sudeste',
-      data: '',
-      validade: '',
-      quantidade_vagas: '10',
-      site_inscricao: '',
-      edital_file_id: null,
-      publicado: 1,
-      created_at: nowStamp(),
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return row.id;
-}
+const anExam = (nome: string): Promise<number> =>
+  anExamRow(server, { nome, abreviacao: nome.slice(0, 8) });
 
 async function enrol(userId: number, concursoId: number): Promise<number> {
   const row = await server.app.db

@@ -1,31 +1,10 @@
-import { aUser, startServer, type TestServer } from '../../../test/helpers';
-import { nowStamp } from '../../db/database';
+import { aUser, anExam as anExamRow, startServer, type TestServer } from '../../../test/helpers';
 import { storeChatMessage } from '../../socket/chatMessages';
 
 let server: TestServer;
 
-async function anExam(abreviacao: string, publicado = 1): Promise<number> {
-  const row = await server.app.db
-    .insertInto('concursos')
-    .values({
-      nome: `Concurso ${abreviacao}`,
-      abreviacao,
-      area: 'Fiscal',
-      banca: 'FCC',
-      estado: 'São Paulo (SP)',
-      regiao: 'Sudeste',
-      data: '',
-      validade: '',
-      quantidade_vagas: '10',
-      site_inscricao: '',
-      edital_file_id: null,
-      publicado,
-      created_at: nowStamp(),
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
-  return row.id;
-}
+const anExam = (abreviacao: string, publicado = 1): Promise<number> =>
+  anExamRow(server, { nome: `Concurso ${abreviacao}`, abreviacao, publicado });
 
 const say = (roomId: number, userId: number, text: string) =>
   storeChatMessage(server.app.db, { roomId, userId, type: 1, text, fileId: null, hash: null });

@@ -1,4 +1,4 @@
-import { startServer, type TestServer } from '../../../test/helpers';
+import { anExam, startServer, type TestServer } from '../../../test/helpers';
 import { runSeeders } from '../../db/seed';
 import { nowStamp } from '../../db/database';
 import { dayText, examInfoSeeder } from './seed';
@@ -9,28 +9,8 @@ describe('exam notices, dates, papers and boards', () => {
   let exam: number;
   let other: number;
 
-  async function newExam(abreviacao: string): Promise<number> {
-    const row = await server.app.db
-      .insertInto('concursos')
-      .values({
-        nome: `Concurso ${abreviacao}`,
-        abreviacao,
-        area: '',
-        banca: '',
-        estado: '',
-        regiao: '',
-        data: '',
-        validade: '',
-        quantidade_vagas: '',
-        site_inscricao: '',
-        edital_file_id: null,
-        publicado: 1,
-        created_at: nowStamp(),
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    return row.id;
-  }
+  const newExam = (abreviacao: string): Promise<number> =>
+    anExam(server, { nome: `Concurso ${abreviacao}`, abreviacao });
 
   async function newFile(key: string): Promise<number> {
     const row = await server.app.db

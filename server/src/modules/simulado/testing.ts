@@ -1,6 +1,6 @@
 // Test fixtures of mock exams: a published mock exam with its entries, written straight into
 // the tables, its window given relative to now on the zone's clock.
-import type { TestServer } from '../../../test/helpers';
+import { anExam, type TestServer } from '../../../test/helpers';
 import { nowStamp } from '../../db/database';
 import './schema';
 import { zonedParts } from '../../lib/zonedTime';
@@ -57,25 +57,13 @@ export async function aMockExam(
   const zone = server.config.mockExamTimeZone;
   const start = zonedParts(Date.now() + (fields.startDays ?? -1) * DAY_MS, zone);
   const end = zonedParts(Date.now() + (fields.endDays ?? 1) * DAY_MS, zone);
-  const concurso = await db
-    .insertInto('concursos')
-    .values({
+  const concurso = {
+    id: await anExam(server, {
       nome: 'Concurso do simulado',
       abreviacao: 'SIM',
-      area: 'Fiscal',
-      banca: 'FCC',
-      estado: 'São Paulo (SP)',
-      regiao: 'Sudeste',
-      data: '',
-      validade: '',
       quantidade_vagas: '1',
-      site_inscricao: '',
-      edital_file_id: null,
-      publicado: 1,
-      created_at: nowStamp(),
-    })
-    .returning('id')
-    .executeTakeFirstOrThrow();
+    }),
+  };
   const simulado = await db
     .insertInto('simulados')
     .values({
