@@ -1,3 +1,8 @@
+/**
+ * Days are read in Brazil's time zone, where a UTC midnight is the evening before.
+ * @jest-environment ./src/test/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "America/Sao_Paulo"}
+ */
 import { fireEvent, screen } from '@testing-library/react-native';
 import { LocaleConfig } from 'react-native-calendars';
 
@@ -8,8 +13,9 @@ import { renderScreen } from '@/test/renderScreen';
 import { agendaOf, dayKey } from './agenda';
 import './calendarLocale';
 
-// Days are read in Brazil's time zone, where a UTC midnight is the evening before.
-process.env.TZ = 'America/Sao_Paulo';
+it('runs in São Paulo time', () => {
+  expect(new Date('2026-03-01T02:30:00Z').getDate()).toBe(28);
+});
 
 const today = dayKey(new Date());
 const inDays = (n: number) => {

@@ -1,3 +1,8 @@
+/**
+ * The phone's clock in Brazil (UTC-3), where 22:00 is already the next day in UTC.
+ * @jest-environment ./src/test/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "America/Sao_Paulo"}
+ */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { aProfile } from '@/test/builders';
