@@ -16,3 +16,4 @@ export * from './notebooks';
 export * from './showcase';
 export * from './mockExams';
 export * from './questionComments';
+export * from './questionFilters';

@@ -22,6 +22,7 @@ import { mockExamsSeeder } from '../modules/simulado/seed';
 import { questionBankSeeder } from '../modules/questao/seed';
 import { questionNotebooksSeeder } from '../modules/questaoCaderno/seed';
 import { questionCommentsSeeder } from '../modules/questaoComentario/seed';
+import { questionFiltersSeeder } from '../modules/questaoFiltro/seed';
 import { livesSeeder } from '../modules/lives/seed';
 import { summariesSeeder } from '../modules/resumo/seed';
 import { studyToolsSeeder } from '../modules/studyTools/seed';
@@ -272,6 +273,8 @@ export const seeders: Seeder[] = [
   mockExamsSeeder,
   // Comments and answers on the bank's questions, after the bank's seeder.
   questionCommentsSeeder,
+  // Rebuilds the pickers' facets, so it runs after every seeder that writes questions.
+  questionFiltersSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {

@@ -16,6 +16,7 @@ import { pontuacaoModule } from './pontuacao';
 import { questaoModule } from './questao';
 import { questaoCadernoModule } from './questaoCaderno';
 import { questaoComentarioModule } from './questaoComentario';
+import { questaoFiltroModule } from './questaoFiltro';
 import { recuperarSenhaModule } from './recuperarSenha';
 import { resumoModule } from './resumo';
 import { showcaseModule } from './showcase';
@@ -46,4 +47,5 @@ export const apiModules: ApiModule[] = [
   questaoCadernoModule,
   showcaseModule,
   simuladoModule,
+  questaoFiltroModule,
 ];

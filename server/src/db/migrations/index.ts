@@ -17,6 +17,7 @@ import * as showcase from './0220_showcase';
 import * as questionComments from './0230_question_comments';
 import * as notebooks from './0250_notebooks';
 import * as mockExams from './0270_mock_exams';
+import * as questionFilters from './0310_question_filters';
 
 export const migrations: Record<string, Migration> = {
   '0001_base': base,
@@ -34,4 +35,5 @@ export const migrations: Record<string, Migration> = {
   '0230_question_comments': questionComments,
   '0250_notebooks': notebooks,
   '0270_mock_exams': mockExams,
+  '0310_question_filters': questionFilters,
 };

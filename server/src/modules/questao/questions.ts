@@ -4,6 +4,7 @@ import { type Kysely, type RawBuilder, sql } from 'kysely';
 
 import type { QuestaoDetalhe, QuestaoPage } from '../../../../contracts/records';
 import type { DB } from '../../db/schema';
+import { refreshFacets } from '../../lib/questionFacets';
 import { containsWord, searchKey, searchWords } from '../../lib/search';
 import { questionsWithNames, servedQuestion } from '../../lib/servedQuestions';
 import './schema';
@@ -95,7 +96,8 @@ export function questionSearchKey(
 }
 
 // Makes the search key of the given questions (all when no ids are given) from their texts and
-// topics; whoever writes questions or their topics calls it afterwards.
+// topics, and rebuilds the pickers' facets; whoever writes questions or their topics calls it
+// afterwards.
 export async function refreshQuestionKeys(db: Kysely<DB>, ids?: number[]): Promise<void> {
   let query = db.selectFrom('questoes').select(['id', 'pergunta', 'texto_associado']);
   if (ids) {
@@ -121,4 +123,5 @@ export async function refreshQuestionKeys(db: Kysely<DB>, ids?: number[]): Promi
       .where('id', '=', q.id)
       .execute();
   }
+  await refreshFacets(db);
 }

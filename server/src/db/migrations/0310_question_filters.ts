@@ -1,0 +1,112 @@
+// The question filter's pickers and saved filters: facet tables (one row per distinct mix of
+// discipline, matter, board, body and year among the questions, and the same per topic) that
+// the pickers read instead of the questions; copies of a question's list columns on its topic
+// rows, so a count over topics reads no question row; covering indexes for the counts; and
+// each user's saved filters (the filter as the JSON text the app sent).
+import { sql } from 'kysely';
+
+import { type AnyDB, isPostgres, withId } from './helpers';
+
+const LISTS = ['disciplina_id', 'materia_id', 'banca', 'orgao', 'ano'];
+
+export async function up(db: AnyDB): Promise<void> {
+  // A missing discipline or matter is 0 here, so every column is a plain value.
+  await db.schema
+    .createTable('questao_facetas')
+    .addColumn('disciplina_id', 'integer', (c) => c.notNull())
+    .addColumn('materia_id', 'integer', (c) => c.notNull())
+    .addColumn('banca', 'text', (c) => c.notNull())
+    .addColumn('orgao', 'text', (c) => c.notNull())
+    .addColumn('ano', 'text', (c) => c.notNull())
+    .addColumn('total', 'integer', (c) => c.notNull())
+    .execute();
+  await db.schema
+    .createIndex('questao_facetas_chain')
+    .on('questao_facetas')
+    .columns(['disciplina_id', 'materia_id', 'banca', 'orgao', 'ano'])
+    .execute();
+  await db.schema
+    .createIndex('questao_facetas_materia')
+    .on('questao_facetas')
+    .columns(['materia_id', 'banca', 'orgao', 'ano'])
+    .execute();
+
+  await db.schema
+    .createTable('questao_assunto_facetas')
+    .addColumn('assunto_id', 'integer', (c) => c.notNull())
+    .addColumn('disciplina_id', 'integer', (c) => c.notNull())
+    .addColumn('materia_id', 'integer', (c) => c.notNull())
+    .addColumn('banca', 'text', (c) => c.notNull())
+    .addColumn('orgao', 'text', (c) => c.notNull())
+    .addColumn('ano', 'text', (c) => c.notNull())
+    .addColumn('total', 'integer', (c) => c.notNull())
+    .execute();
+  await db.schema
+    .createIndex('questao_assunto_facetas_topic')
+    .on('questao_assunto_facetas')
+    .columns(['assunto_id', 'disciplina_id', 'banca', 'orgao', 'ano'])
+    .execute();
+  // The topic tree of chosen disciplines.
+  await db.schema
+    .createIndex('questao_assunto_facetas_tree')
+    .on('questao_assunto_facetas')
+    .columns(['disciplina_id', 'materia_id', 'assunto_id'])
+    .execute();
+
+  // Copies of the question's list columns on each of its topic rows.
+  for (const column of LISTS) {
+    await db.schema
+      .alterTable('questao_assuntos')
+      .addColumn(column, column.endsWith('_id') ? 'integer' : 'text')
+      .execute();
+  }
+  await db.schema
+    .createIndex('questao_assuntos_count')
+    .on('questao_assuntos')
+    .columns(['assunto_id', 'disciplina_id', 'banca', 'orgao', 'ano', 'questao_id'])
+    .execute();
+
+  // Counts read only these indexes.
+  await db.schema
+    .createIndex('questoes_count_chain')
+    .on('questoes')
+    .columns(['disciplina_id', 'banca', 'orgao', 'ano', 'materia_id'])
+    .execute();
+  await db.schema
+    .createIndex('questoes_count_banca')
+    .on('questoes')
+    .columns(['banca', 'orgao', 'ano', 'disciplina_id'])
+    .execute();
+  await db.schema
+    .createIndex('questoes_count_ano')
+    .on('questoes')
+    .columns(['ano', 'orgao', 'banca', 'disciplina_id'])
+    .execute();
+
+  await withId(db, db.schema.createTable('questao_filtros'))
+    .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+    .addColumn('nome', 'text', (c) => c.notNull())
+    .addColumn('filtro', 'text', (c) => c.notNull())
+    .addColumn('created_at', 'text', (c) => c.notNull())
+    .execute();
+  await db.schema
+    .createIndex('questao_filtros_user')
+    .on('questao_filtros')
+    .columns(['user_id', 'id'])
+    .execute();
+
+  if (isPostgres(db)) await sql`analyze questoes`.execute(db);
+}
+
+export async function down(db: AnyDB): Promise<void> {
+  await db.schema.dropTable('questao_filtros').ifExists().execute();
+  for (const index of ['questoes_count_chain', 'questoes_count_banca', 'questoes_count_ano']) {
+    await db.schema.dropIndex(index).ifExists().execute();
+  }
+  await db.schema.dropIndex('questao_assuntos_count').ifExists().execute();
+  for (const column of LISTS) {
+    await db.schema.alterTable('questao_assuntos').dropColumn(column).execute();
+  }
+  await db.schema.dropTable('questao_assunto_facetas').ifExists().execute();
+  await db.schema.dropTable('questao_facetas').ifExists().execute();
+}

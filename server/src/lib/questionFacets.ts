@@ -1,0 +1,35 @@
+// The question filter's facet tables, kept with the questions: one row per distinct mix of a
+// question's discipline, matter, board, body and year (0 for a missing discipline or matter)
+// with the number of such questions, the same per topic, and copies of those columns on each
+// topic row of a question. Whoever writes questions or their topics rebuilds them afterwards
+// (the bank's `refreshQuestionKeys` does; so does the last demo seeder).
+import { type Kysely, sql } from 'kysely';
+
+import type { DB } from '../db/schema';
+import '../modules/questao/schema';
+
+// Rebuilds the facet tables and the topic rows' copies of the list columns from the questions.
+export async function refreshFacets(db: Kysely<DB>): Promise<void> {
+  await db.deleteFrom('questao_facetas').execute();
+  await sql`insert into questao_facetas (disciplina_id, materia_id, banca, orgao, ano, total)
+    select coalesce(disciplina_id, 0), coalesce(materia_id, 0), banca, orgao, ano, count(*)
+    from questoes group by coalesce(disciplina_id, 0), coalesce(materia_id, 0), banca, orgao, ano`.execute(
+    db,
+  );
+  await db.deleteFrom('questao_assunto_facetas').execute();
+  await sql`insert into questao_assunto_facetas
+      (assunto_id, disciplina_id, materia_id, banca, orgao, ano, total)
+    select qa.assunto_id, coalesce(q.disciplina_id, 0), coalesce(q.materia_id, 0), q.banca,
+      q.orgao, q.ano, count(*)
+    from questao_assuntos qa join questoes q on q.id = qa.questao_id
+    group by qa.assunto_id, coalesce(q.disciplina_id, 0), coalesce(q.materia_id, 0), q.banca,
+      q.orgao, q.ano`.execute(db);
+  await sql`update questao_assuntos set disciplina_id = q.disciplina_id,
+      materia_id = q.materia_id, banca = q.banca, orgao = q.orgao, ano = q.ano
+    from questoes q
+    where q.id = questao_assuntos.questao_id and (questao_assuntos.ano is null
+      or questao_assuntos.ano <> q.ano or questao_assuntos.banca <> q.banca
+      or questao_assuntos.orgao <> q.orgao
+      or coalesce(questao_assuntos.disciplina_id, 0) <> coalesce(q.disciplina_id, 0)
+      or coalesce(questao_assuntos.materia_id, 0) <> coalesce(q.materia_id, 0))`.execute(db);
+}
