@@ -52,6 +52,14 @@ export const theme = {
   /** A question's statistics: wrong answers, a pie with no answers. */
   statsWrong: '#f47373',
   statsEmpty: '#E6E6E6',
+  /** The question filter: a chosen picker row (#cccccc at 20 %), a count bubble at 0, a tree's
+   * discipline band, an unchosen matter's check and its arrow when it has no topics. */
+  chosenRow: 'rgba(204, 204, 204, 0.2)',
+  bubbleEmpty: '#DBD9E6',
+  bubbleFull: '#61538B',
+  disciplineBand: '#55487E',
+  checkOff: '#ACACAC',
+  arrowDark: '#000000',
 } as const;
 
 export type ThemeKey = keyof typeof theme;
