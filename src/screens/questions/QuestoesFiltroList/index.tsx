@@ -22,18 +22,15 @@ export default function QuestoesFiltroList() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.user.profile);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(profile !== undefined && profile !== null);
   const [rows, setRows] = useState<FiltroSalvo[]>([]);
   const vez = useRef(0);
 
+  // Sets the spinner's end itself; a reload shows the spinner first (`reload`).
   const load = useCallback(async () => {
-    if (!profile) {
-      setLoading(false);
-      return;
-    }
+    if (!profile) return;
     vez.current += 1;
     const mine = vez.current;
-    setLoading(true);
     try {
       const got = await dispatch(
         questaoFiltroApi.endpoints.filtrosSalvos.initiate(
@@ -79,6 +76,7 @@ export default function QuestoesFiltroList() {
               .unwrap()
               .then(() => {
                 alert('Varenzo', 'Filtro excluido com sucesso');
+                setLoading(true);
                 void load();
               })
               .catch(() => alert('Varenzo', 'Não foi possível excluir esse filtro'));

@@ -2,7 +2,7 @@
 // the line "Selecionados " with the rows once a reply brought any, each row chosen or not by
 // its identifying field, a tap toggling it and emptying the lists below in the chain.
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Header, Loading, Text } from '@/components';
@@ -37,9 +37,13 @@ export function FlatPicker<K extends FlatKey>(props: FlatPickerProps<K>) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const chosen = useAppSelector((state) => state.question[listKey]) as FiltroLists[K];
+  const read = useCallback(
+    (data: unknown) => rowsOf<unknown>(data)?.filter(valid) ?? null,
+    [valid],
+  );
   const { loading, rows, text, setText } = usePickerReply<FiltroLists[K][number]>(
     kind,
-    (data) => rowsOf<unknown>(data)?.filter(valid) ?? null,
+    read,
     failureText,
   );
 

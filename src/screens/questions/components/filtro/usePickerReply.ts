@@ -10,6 +10,7 @@ import { type RootState, useAppDispatch } from '@/store';
 
 import { type PickerKind, pickerPath } from './filtro';
 
+// `read` must keep its identity across renders (a module function, or memoised).
 export function usePickerReply<T>(
   kind: PickerKind,
   read: (data: unknown) => T[] | null,
@@ -22,8 +23,6 @@ export function usePickerReply<T>(
   const [text, setTextState] = useState('');
   const [, setError] = useState<string | null>(null);
   const latest = useRef(0);
-  const readRef = useRef(read);
-  readRef.current = read;
 
   const ask = useCallback(
     (pesquisa: string) => {
@@ -34,7 +33,7 @@ export function usePickerReply<T>(
         .unwrap()
         .then((data) => {
           if (vez !== latest.current) return;
-          const got = readRef.current(data);
+          const got = read(data);
           if (got) setRows(got);
           setError(null);
           setLoading(false);
@@ -45,7 +44,7 @@ export function usePickerReply<T>(
           setLoading(false);
         });
     },
-    [dispatch, store, kind, failureText],
+    [dispatch, store, kind, read, failureText],
   );
 
   useEffect(() => {
