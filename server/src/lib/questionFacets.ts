@@ -10,6 +10,7 @@ import '../modules/questao/schema';
 
 // Rebuilds the facet tables and the topic rows' copies of the list columns from the questions.
 export async function refreshFacets(db: Kysely<DB>): Promise<void> {
+  forgetCounts();
   await db.deleteFrom('questao_facetas').execute();
   await sql`insert into questao_facetas (disciplina_id, materia_id, banca, orgao, ano, total)
     select coalesce(disciplina_id, 0), coalesce(materia_id, 0), banca, orgao, ano, count(*)
@@ -32,4 +33,33 @@ export async function refreshFacets(db: Kysely<DB>): Promise<void> {
       or questao_assuntos.orgao <> q.orgao
       or coalesce(questao_assuntos.disciplina_id, 0) <> coalesce(q.disciplina_id, 0)
       or coalesce(questao_assuntos.materia_id, 0) <> coalesce(q.materia_id, 0))`.execute(db);
+}
+
+// The number of questions a filter matches, kept per normalised filter for a while (a count over
+// a large bank reads many index entries; the pages of one filter all ask for it). Forgotten
+// whenever the facets are rebuilt, so a write that rebuilds them is counted at once.
+const COUNT_TTL_MS = 60_000;
+const COUNT_ENTRIES = 5_000;
+const counts = new Map<string, { count: number; at: number }>();
+
+export function cachedCount(key: string): number | undefined {
+  const hit = counts.get(key);
+  if (!hit) return undefined;
+  if (Date.now() - hit.at > COUNT_TTL_MS) {
+    counts.delete(key);
+    return undefined;
+  }
+  return hit.count;
+}
+
+export function keepCount(key: string, count: number): void {
+  if (counts.size >= COUNT_ENTRIES) {
+    const oldest = counts.keys().next().value;
+    if (oldest !== undefined) counts.delete(oldest);
+  }
+  counts.set(key, { count, at: Date.now() });
+}
+
+export function forgetCounts(): void {
+  counts.clear();
 }

@@ -230,6 +230,32 @@ describe('filtro_questao pickers', () => {
     expect(Object.keys(page.body.rows[0])).toContain('pergunta');
   });
 
+  it.each([
+    ['a topic', { assuntos: 'crase' }, 2],
+    ['a topic and a year', { assuntos: 'crase', anos: '2020' }, 1],
+    ['a discipline and two topics', { disciplinas: 'port', assuntos: 'crase,virg' }, 2],
+    ['two topics and a board', { assuntos: 'crase,virg', bancas: 'FCC' }, 2],
+    ['a topic and a keyword', { assuntos: 'crase', pesquisa: 'crase' }, 2],
+    // Three questions of the matter (one written by the case above) and two of the topic.
+    ['a matter or a topic', { materias: 'crimes', assuntos: 'crase' }, 5],
+  ])('counts the questions of %s', async (_, chosen, count) => {
+    const keys = ['disciplinas', 'materias', 'assuntos', 'bancas', 'orgaos', 'anos'];
+    const value = (k: string, v: string) =>
+      ['disciplinas', 'materias', 'assuntos'].includes(k)
+        ? v
+            .split(',')
+            .map((n) => id[n])
+            .join(',')
+        : v;
+    const c = chosen as Record<string, string>;
+    const text = keys.map((k) => `${k}=${k in c ? value(k, c[k]) : ''}`).join('&');
+    const reply = await server.request(
+      'GET',
+      `/api/filtro_questao?pageSize=100&page=0&pesquisa=${c.pesquisa ?? ''}&${text}`,
+    );
+    expect([reply.body.count, reply.body.rows.length]).toEqual([count, count]);
+  });
+
   it('a malformed id in a list is refused', async () => {
     const reply = await server.request(
       'GET',

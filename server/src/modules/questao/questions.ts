@@ -4,9 +4,13 @@ import { type Kysely, type RawBuilder, sql } from 'kysely';
 
 import type { QuestaoDetalhe, QuestaoPage } from '../../../../contracts/records';
 import type { DB } from '../../db/schema';
-import { refreshFacets } from '../../lib/questionFacets';
+import { cachedCount, keepCount, refreshFacets } from '../../lib/questionFacets';
 import { containsWord, searchKey, searchWords } from '../../lib/search';
-import { questionsWithNames, servedQuestion } from '../../lib/servedQuestions';
+import {
+  questionsWithNames,
+  servedQuestion,
+  servedQuestionsByIds,
+} from '../../lib/servedQuestions';
 import './schema';
 
 export const PAGE_SIZE_MAX = 100;
@@ -47,6 +51,61 @@ function where(filter: QuestionFilter): RawBuilder<boolean> {
   return all.length === 0 ? sql<boolean>`1 = 1` : sql<boolean>`${sql.join(all, sql` and `)}`;
 }
 
+// The filter with its lists sorted and without repeats, as the key of its cached count.
+function countKey(filter: QuestionFilter): string {
+  const norm = <T extends string | number>(values: T[]) =>
+    [...new Set(values)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([
+    searchWords(filter.pesquisa),
+    norm(filter.disciplinas),
+    norm(filter.materias),
+    norm(filter.assuntos),
+    norm(filter.bancas),
+    norm(filter.orgaos),
+    norm(filter.anos),
+  ]);
+}
+
+// The ids of one page, in id order: read from the indexes alone, the rows joined afterwards.
+export function pageIdsQuery(
+  db: Kysely<DB>,
+  filter: QuestionFilter,
+  page: number,
+  pageSize: number,
+) {
+  return db
+    .selectFrom('questoes as q')
+    .select('q.id')
+    .where(where(filter))
+    .orderBy('q.id')
+    .limit(pageSize)
+    .offset(page * pageSize);
+}
+
+// The count. With topics as the only group and no keyword it reads the topic rows alone, whose
+// copies of the list columns answer the other lists.
+export function countQuery(db: Kysely<DB>, filter: QuestionFilter) {
+  if (
+    filter.assuntos.length > 0 &&
+    filter.materias.length === 0 &&
+    searchWords(filter.pesquisa).length === 0
+  ) {
+    let query = db
+      .selectFrom('questao_assuntos as qa')
+      .where('qa.assunto_id', 'in', filter.assuntos);
+    if (filter.disciplinas.length > 0)
+      query = query.where('qa.disciplina_id', 'in', filter.disciplinas);
+    if (filter.bancas.length > 0) query = query.where('qa.banca', 'in', filter.bancas);
+    if (filter.orgaos.length > 0) query = query.where('qa.orgao', 'in', filter.orgaos);
+    if (filter.anos.length > 0) query = query.where('qa.ano', 'in', filter.anos);
+    return query.select(sql<number | string>`count(distinct qa.questao_id)`.as('count'));
+  }
+  return db
+    .selectFrom('questoes as q')
+    .where(where(filter))
+    .select((eb) => eb.fn.countAll<number | string>().as('count'));
+}
+
 // One page, in id order, and the exact number of questions the filter matches.
 export async function questionPage(
   db: Kysely<DB>,
@@ -54,23 +113,27 @@ export async function questionPage(
   page: number,
   pageSize: number,
 ): Promise<QuestaoPage> {
-  const matching = where(filter);
-  const [rows, total] = await Promise.all([
-    pageSize === 0
-      ? Promise.resolve([])
-      : questionsWithNames(db)
-          .where(matching)
-          .orderBy('q.id')
-          .limit(pageSize)
-          .offset(page * pageSize)
-          .execute(),
-    db
-      .selectFrom('questoes as q')
-      .where(matching)
-      .select((eb) => eb.fn.countAll<number | string>().as('count'))
-      .executeTakeFirstOrThrow(),
+  const key = countKey(filter);
+  const known = cachedCount(key);
+  const [ids, count] = await Promise.all([
+    pageSize === 0 ? Promise.resolve([]) : pageIdsQuery(db, filter, page, pageSize).execute(),
+    known !== undefined
+      ? Promise.resolve(known)
+      : countQuery(db, filter)
+          .executeTakeFirstOrThrow()
+          .then((row) => {
+            const n = Number(row.count);
+            keepCount(key, n);
+            return n;
+          }),
   ]);
-  return { rows: rows.map(servedQuestion), count: Number(total.count) };
+  return {
+    rows: await servedQuestionsByIds(
+      db,
+      ids.map((row) => row.id),
+    ),
+    count,
+  };
 }
 
 export async function questionDetail(db: Kysely<DB>, id: number): Promise<QuestaoDetalhe | null> {
