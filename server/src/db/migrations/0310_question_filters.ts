@@ -95,10 +95,44 @@ export async function up(db: AnyDB): Promise<void> {
     .columns(['user_id', 'id'])
     .execute();
 
-  if (isPostgres(db)) await sql`analyze questoes`.execute(db);
+  // The keyword's index over the folded texts: trigrams, so a word is found inside others as
+  // the LIKE it speeds up finds it. PostgreSQL: pg_trgm, when the server may add it (without it
+  // the search still works, scanning). SQLite: an FTS5 trigram table kept by triggers.
+  if (isPostgres(db)) {
+    const added = await sql`create extension if not exists pg_trgm`
+      .execute(db)
+      .then(() => true)
+      .catch(() => false);
+    if (added) {
+      await sql`create index questoes_busca_trgm on questoes using gin (busca gin_trgm_ops)`.execute(
+        db,
+      );
+    }
+    await sql`analyze questoes`.execute(db);
+  } else {
+    await sql`create virtual table questoes_busca using fts5(busca, content='questoes',
+      content_rowid='id', tokenize='trigram')`.execute(db);
+    await sql`create trigger questoes_busca_insert after insert on questoes begin
+      insert into questoes_busca(rowid, busca) values (new.id, new.busca); end`.execute(db);
+    await sql`create trigger questoes_busca_delete after delete on questoes begin
+      insert into questoes_busca(questoes_busca, rowid, busca) values ('delete', old.id, old.busca);
+      end`.execute(db);
+    await sql`create trigger questoes_busca_update after update of busca on questoes begin
+      insert into questoes_busca(questoes_busca, rowid, busca) values ('delete', old.id, old.busca);
+      insert into questoes_busca(rowid, busca) values (new.id, new.busca); end`.execute(db);
+    await sql`insert into questoes_busca(questoes_busca) values ('rebuild')`.execute(db);
+  }
 }
 
 export async function down(db: AnyDB): Promise<void> {
+  if (isPostgres(db)) {
+    await sql`drop index if exists questoes_busca_trgm`.execute(db);
+  } else {
+    for (const trigger of ['insert', 'delete', 'update']) {
+      await sql`drop trigger if exists ${sql.raw(`questoes_busca_${trigger}`)}`.execute(db);
+    }
+    await sql`drop table if exists questoes_busca`.execute(db);
+  }
   await db.schema.dropTable('questao_filtros').ifExists().execute();
   for (const index of ['questoes_count_chain', 'questoes_count_banca', 'questoes_count_ano']) {
     await db.schema.dropIndex(index).ifExists().execute();

@@ -1,6 +1,6 @@
 // Reading questions: the filtered page of the bank and one question with its topics, in the
 // served form (every field, missing options as the empty text, `ano` as text).
-import { type Kysely, type RawBuilder, sql } from 'kysely';
+import { type Kysely, PostgresAdapter, type RawBuilder, sql } from 'kysely';
 
 import type { QuestaoDetalhe, QuestaoPage } from '../../../../contracts/records';
 import type { DB } from '../../db/schema';
@@ -28,8 +28,10 @@ export interface QuestionFilter {
   anos: string[];
 }
 
+const isPostgres = (db: Kysely<DB>) => db.getExecutor().adapter instanceof PostgresAdapter;
+
 // The filter as one condition on `q` (the questions), every value a bound parameter.
-function where(filter: QuestionFilter): RawBuilder<boolean> {
+function where(filter: QuestionFilter, onPostgres: boolean): RawBuilder<boolean> {
   const all: RawBuilder<unknown>[] = [];
   const within = (column: string, values: (number | string)[]) =>
     sql`${sql.ref(column)} in (${sql.join(values)})`;
@@ -46,7 +48,15 @@ function where(filter: QuestionFilter): RawBuilder<boolean> {
   if (filter.orgaos.length > 0) all.push(within('q.orgao', filter.orgaos));
   if (filter.anos.length > 0) all.push(within('q.ano', filter.anos));
   for (const word of searchWords(filter.pesquisa)) {
-    all.push(containsWord('q.busca', word));
+    // SQLite finds words of three letters or more in its trigram index; the rest, and
+    // PostgreSQL (whose trigram index serves the LIKE itself), compare the key.
+    if (!onPostgres && [...word].length >= 3) {
+      all.push(
+        sql`q.id in (select rowid from questoes_busca where questoes_busca match ${`"${word.replace(/"/g, '""')}"`})`,
+      );
+    } else {
+      all.push(containsWord('q.busca', word));
+    }
   }
   return all.length === 0 ? sql<boolean>`1 = 1` : sql<boolean>`${sql.join(all, sql` and `)}`;
 }
@@ -76,7 +86,7 @@ export function pageIdsQuery(
   return db
     .selectFrom('questoes as q')
     .select('q.id')
-    .where(where(filter))
+    .where(where(filter, isPostgres(db)))
     .orderBy('q.id')
     .limit(pageSize)
     .offset(page * pageSize);
@@ -102,7 +112,7 @@ export function countQuery(db: Kysely<DB>, filter: QuestionFilter) {
   }
   return db
     .selectFrom('questoes as q')
-    .where(where(filter))
+    .where(where(filter, isPostgres(db)))
     .select((eb) => eb.fn.countAll<number | string>().as('count'));
 }
 
