@@ -23,6 +23,7 @@ import { fillSocial, SOCIAL_P95_MS } from './social';
 import { BENCH_PAGE_TARGET_MS, BENCH_SUBJECT, seedGeneralTopics } from './studyTools';
 import { BOOK_SEARCH_P95_MS, BOOK_SEARCH_TEXT, seedBooks } from './marketplace';
 import { formatResult, type LoadRequest, type LoadResult, runLoad, startCeiling } from './loadgen';
+import { benchQuestionFilters, BENCH_QUESTIONS, fillQuestionBank } from './questionFilters';
 
 interface Scenario {
   name: string;
@@ -240,6 +241,14 @@ async function bench(
     const rankingOk = ranking.p50 < RANKING_MEDIAN_MS && ranking.failures === 0;
     console.log(`  ranking p50 < ${RANKING_MEDIAN_MS} ms: ${rankingOk ? 'ok' : 'ACIMA'}`);
     if (!rankingOk) process.exitCode = 1;
+
+    // The question page and the filter's pickers over a large generated bank.
+    const loading = Date.now();
+    const bank = await fillQuestionBank(app);
+    console.log(
+      `  ${BENCH_QUESTIONS.toLocaleString('pt-BR')} questões geradas em ${((Date.now() - loading) / 1000).toFixed(0)} s`,
+    );
+    if (!(await benchQuestionFilters(app, base, bank))) process.exitCode = 1;
   } finally {
     await app.close();
     await cleanup();

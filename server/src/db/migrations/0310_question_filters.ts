@@ -8,6 +8,7 @@ import { sql } from 'kysely';
 import { type AnyDB, isPostgres, withId } from './helpers';
 
 const LISTS = ['disciplina_id', 'materia_id', 'banca', 'orgao', 'ano'];
+const WIDE = ['disciplina_id', 'banca', 'orgao', 'ano'];
 
 export async function up(db: AnyDB): Promise<void> {
   // A missing discipline or matter is 0 here, so every column is a plain value.
@@ -66,22 +67,16 @@ export async function up(db: AnyDB): Promise<void> {
     .columns(['assunto_id', 'disciplina_id', 'banca', 'orgao', 'ano', 'questao_id'])
     .execute();
 
-  // Counts read only these indexes.
-  await db.schema
-    .createIndex('questoes_count_chain')
-    .on('questoes')
-    .columns(['disciplina_id', 'banca', 'orgao', 'ano', 'materia_id'])
-    .execute();
-  await db.schema
-    .createIndex('questoes_count_banca')
-    .on('questoes')
-    .columns(['banca', 'orgao', 'ano', 'disciplina_id'])
-    .execute();
-  await db.schema
-    .createIndex('questoes_count_ano')
-    .on('questoes')
-    .columns(['ano', 'orgao', 'banca', 'disciplina_id'])
-    .execute();
+  // A list column, then the id, then the other list columns: one value's questions come in id
+  // order and every other list is checked in the index, so neither a page nor a count reads a
+  // question row.
+  for (const column of WIDE) {
+    await db.schema
+      .createIndex(`questoes_${column}_wide`)
+      .on('questoes')
+      .columns([column, 'id', ...LISTS.filter((other) => other !== column)])
+      .execute();
+  }
 
   await withId(db, db.schema.createTable('questao_filtros'))
     .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
@@ -134,8 +129,8 @@ export async function down(db: AnyDB): Promise<void> {
     await sql`drop table if exists questoes_busca`.execute(db);
   }
   await db.schema.dropTable('questao_filtros').ifExists().execute();
-  for (const index of ['questoes_count_chain', 'questoes_count_banca', 'questoes_count_ano']) {
-    await db.schema.dropIndex(index).ifExists().execute();
+  for (const column of WIDE) {
+    await db.schema.dropIndex(`questoes_${column}_wide`).ifExists().execute();
   }
   await db.schema.dropIndex('questao_assuntos_count').ifExists().execute();
   for (const column of LISTS) {

@@ -47,16 +47,16 @@ function where(filter: QuestionFilter, onPostgres: boolean): RawBuilder<boolean>
   if (filter.bancas.length > 0) all.push(within('q.banca', filter.bancas));
   if (filter.orgaos.length > 0) all.push(within('q.orgao', filter.orgaos));
   if (filter.anos.length > 0) all.push(within('q.ano', filter.anos));
-  for (const word of searchWords(filter.pesquisa)) {
-    // SQLite finds words of three letters or more in its trigram index; the rest, and
-    // PostgreSQL (whose trigram index serves the LIKE itself), compare the key.
-    if (!onPostgres && [...word].length >= 3) {
-      all.push(
-        sql`q.id in (select rowid from questoes_busca where questoes_busca match ${`"${word.replace(/"/g, '""')}"`})`,
-      );
-    } else {
-      all.push(containsWord('q.busca', word));
-    }
+  // SQLite finds the words of three letters or more in its trigram index, all in one match;
+  // the rest, and PostgreSQL (whose trigram index serves the LIKE itself), compare the key.
+  const words = searchWords(filter.pesquisa);
+  const indexed = onPostgres ? [] : words.filter((word) => [...word].length >= 3);
+  if (indexed.length > 0) {
+    const match = indexed.map((word) => `"${word.replace(/"/g, '""')}"`).join(' ');
+    all.push(sql`q.id in (select rowid from questoes_busca where questoes_busca match ${match})`);
+  }
+  for (const word of words) {
+    if (!indexed.includes(word)) all.push(containsWord('q.busca', word));
   }
   return all.length === 0 ? sql<boolean>`1 = 1` : sql<boolean>`${sql.join(all, sql` and `)}`;
 }
@@ -76,6 +76,24 @@ function countKey(filter: QuestionFilter): string {
   ]);
 }
 
+// Topics are the only group and there is no keyword: the topic rows' copies of the list columns
+// answer the whole filter.
+const byTopicRows = (filter: QuestionFilter) =>
+  filter.assuntos.length > 0 &&
+  filter.materias.length === 0 &&
+  searchWords(filter.pesquisa).length === 0;
+
+function topicRows(db: Kysely<DB>, filter: QuestionFilter) {
+  let query = db.selectFrom('questao_assuntos as qa').where('qa.assunto_id', 'in', filter.assuntos);
+  if (filter.disciplinas.length > 0) {
+    query = query.where('qa.disciplina_id', 'in', filter.disciplinas);
+  }
+  if (filter.bancas.length > 0) query = query.where('qa.banca', 'in', filter.bancas);
+  if (filter.orgaos.length > 0) query = query.where('qa.orgao', 'in', filter.orgaos);
+  if (filter.anos.length > 0) query = query.where('qa.ano', 'in', filter.anos);
+  return query;
+}
+
 // The ids of one page, in id order: read from the indexes alone, the rows joined afterwards.
 export function pageIdsQuery(
   db: Kysely<DB>,
@@ -83,6 +101,14 @@ export function pageIdsQuery(
   page: number,
   pageSize: number,
 ) {
+  if (byTopicRows(filter)) {
+    return topicRows(db, filter)
+      .select('qa.questao_id as id')
+      .distinct()
+      .orderBy('qa.questao_id')
+      .limit(pageSize)
+      .offset(page * pageSize);
+  }
   return db
     .selectFrom('questoes as q')
     .select('q.id')
@@ -95,20 +121,10 @@ export function pageIdsQuery(
 // The count. With topics as the only group and no keyword it reads the topic rows alone, whose
 // copies of the list columns answer the other lists.
 export function countQuery(db: Kysely<DB>, filter: QuestionFilter) {
-  if (
-    filter.assuntos.length > 0 &&
-    filter.materias.length === 0 &&
-    searchWords(filter.pesquisa).length === 0
-  ) {
-    let query = db
-      .selectFrom('questao_assuntos as qa')
-      .where('qa.assunto_id', 'in', filter.assuntos);
-    if (filter.disciplinas.length > 0)
-      query = query.where('qa.disciplina_id', 'in', filter.disciplinas);
-    if (filter.bancas.length > 0) query = query.where('qa.banca', 'in', filter.bancas);
-    if (filter.orgaos.length > 0) query = query.where('qa.orgao', 'in', filter.orgaos);
-    if (filter.anos.length > 0) query = query.where('qa.ano', 'in', filter.anos);
-    return query.select(sql<number | string>`count(distinct qa.questao_id)`.as('count'));
+  if (byTopicRows(filter)) {
+    return topicRows(db, filter).select(
+      sql<number | string>`count(distinct qa.questao_id)`.as('count'),
+    );
   }
   return db
     .selectFrom('questoes as q')
