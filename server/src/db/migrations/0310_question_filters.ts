@@ -94,14 +94,20 @@ export async function up(db: AnyDB): Promise<void> {
   // the LIKE it speeds up finds it. PostgreSQL: pg_trgm, when the server may add it (without it
   // the search still works, scanning). SQLite: an FTS5 trigram table kept by triggers.
   if (isPostgres(db)) {
-    const added = await sql`create extension if not exists pg_trgm`
+    // Kept in `public` (where the database allows), named with its schema wherever it lives, so
+    // the index works whatever the search path.
+    // A refusal (no right to add it) must not end the migration's transaction: a savepoint.
+    await sql`savepoint trigrams`.execute(db);
+    await sql`create extension if not exists pg_trgm schema public`
       .execute(db)
-      .then(() => true)
-      .catch(() => false);
-    if (added) {
-      await sql`create index questoes_busca_trgm on questoes using gin (busca gin_trgm_ops)`.execute(
-        db,
-      );
+      .then(() => sql`release savepoint trigrams`.execute(db))
+      .catch(() => sql`rollback to savepoint trigrams`.execute(db));
+    const found = await sql<{ schema: string }>`select n.nspname as schema from pg_extension e
+      join pg_namespace n on n.oid = e.extnamespace where e.extname = 'pg_trgm'`.execute(db);
+    const schema = found.rows[0]?.schema;
+    if (schema !== undefined) {
+      await sql`create index questoes_busca_trgm on questoes
+        using gin (busca ${sql.id(schema)}.gin_trgm_ops)`.execute(db);
     }
     await sql`analyze questoes`.execute(db);
   } else {
