@@ -60,6 +60,29 @@ export function keepCount(key: string, count: number): void {
   counts.set(key, { count, at: Date.now() });
 }
 
+// The distinct values of a picker's column under one set of lists above it, kept the same way:
+// each keystroke of that picker then only narrows them by its text.
+const facets = new Map<string, { values: string[]; at: number }>();
+
+export function cachedFacet(key: string): string[] | undefined {
+  const hit = facets.get(key);
+  if (!hit) return undefined;
+  if (Date.now() - hit.at > COUNT_TTL_MS) {
+    facets.delete(key);
+    return undefined;
+  }
+  return hit.values;
+}
+
+export function keepFacet(key: string, values: string[]): void {
+  if (facets.size >= COUNT_ENTRIES) {
+    const oldest = facets.keys().next().value;
+    if (oldest !== undefined) facets.delete(oldest);
+  }
+  facets.set(key, { values, at: Date.now() });
+}
+
 export function forgetCounts(): void {
   counts.clear();
+  facets.clear();
 }

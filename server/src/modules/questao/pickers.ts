@@ -9,6 +9,7 @@ import type { Kysely } from 'kysely';
 
 import type { DisciplinaNode } from '../../../../contracts/records';
 import type { DB } from '../../db/schema';
+import { cachedFacet, keepFacet } from '../../lib/questionFacets';
 import { searchKey, searchWords } from '../../lib/search';
 import './schema';
 
@@ -54,6 +55,29 @@ export async function facetValues(
   chain: Chain,
   pesquisa: string,
 ): Promise<string[]> {
+  const sorted = <T extends string | number>(v: T[]) => [...new Set(v)].sort();
+  const key = JSON.stringify([
+    column,
+    sorted(chain.disciplinas),
+    sorted(chain.materias),
+    sorted(chain.assuntos),
+    column === 'banca' ? [] : sorted(chain.bancas),
+    column === 'ano' ? sorted(chain.orgaos) : [],
+  ]);
+  const known = cachedFacet(key);
+  const values = known ?? (await distinctValues(db, column, chain));
+  if (!known) keepFacet(key, values);
+  const matches = matcher(pesquisa);
+  const list = values.filter(matches);
+  // Years newest first; names in alphabetical order.
+  return column === 'ano' ? list.sort((a, b) => byName(b, a)) : list.sort(byName);
+}
+
+async function distinctValues(
+  db: Kysely<DB>,
+  column: FacetColumn,
+  chain: Chain,
+): Promise<string[]> {
   const parts: Promise<Record<FacetColumn, string>[]>[] = [];
   const byMatter = chain.materias.length > 0;
   const byTopic = chain.assuntos.length > 0;
@@ -98,12 +122,8 @@ export async function facetValues(
   for (const rows of await Promise.all(parts)) {
     for (const row of rows) if (row[column] !== '') values.add(row[column]);
   }
-  const matches = matcher(pesquisa);
-  const list = [...values].filter(matches);
-  // Years newest first; names in alphabetical order.
-  return column === 'ano' ? list.sort((a, b) => byName(b, a)) : list.sort(byName);
+  return [...values];
 }
-
 export async function disciplineRows(
   db: Kysely<DB>,
   pesquisa: string,
