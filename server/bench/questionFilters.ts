@@ -23,6 +23,32 @@ const TOPICS_PER_MATTER = 8;
 const VOCABULARY = 5000;
 const BOARDS = ['Cebraspe, Cespe', ...Array.from({ length: 39 }, (_, i) => `Banca ${i + 1}`)];
 const BODIES = Array.from({ length: 300 }, (_, i) => `Órgão ${i + 1}`);
+const SYLLABLES = [
+  'ca',
+  'de',
+  'ti',
+  'lo',
+  'mu',
+  'ra',
+  'ne',
+  'so',
+  've',
+  'pa',
+  'gu',
+  'ri',
+  'ta',
+  'mo',
+  'le',
+  'si',
+  'co',
+  'ba',
+  'fe',
+  'nu',
+  'por',
+  'tra',
+  'men',
+  'ção',
+];
 const YEARS = Array.from({ length: 25 }, (_, i) => String(2000 + i));
 
 // A small deterministic random source.
@@ -73,7 +99,16 @@ export async function fillQuestionBank(app: App, n = BENCH_QUESTIONS): Promise<B
   const body = zipf(BODIES.length, 1, next);
   const length = zipf(60, 0.6, next);
   const now = '2024-01-01T00:00:00.000Z';
-  const words = Array.from({ length: VOCABULARY }, (_, i) => `termo${i.toString(36)}`);
+  // Words of three syllables, so their trigrams spread as a language's do.
+  const words = Array.from({ length: VOCABULARY }, (_, i) => {
+    let n = i + SYLLABLES.length ** 2;
+    let word = '';
+    while (n > 0) {
+      word += SYLLABLES[n % SYLLABLES.length];
+      n = Math.floor(n / SYLLABLES.length);
+    }
+    return word;
+  });
 
   const disciplinas: number[] = [];
   const matters: number[][] = [];
