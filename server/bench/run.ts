@@ -1,4 +1,5 @@
-// `npm run bench`: the exam list, the subjects request, sign-in and the social feed under load (and the
+// `npm run bench`: the exam list, the subjects request, sign-in and the social feed under load, the
+// question page and the filter's pickers over a million generated questions (and the
 // realtime layer's limits under attack, see realtime.ts), on loopback,
 // against a server started here on a temporary database (SQLite, and PostgreSQL too when
 // BENCH_DATABASE_URL or TEST_DATABASE_URL is set). The load generator runs in a process of its
