@@ -91,6 +91,12 @@ describe('QuestoesFiltro', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Concluir' }));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('QuestoesFiltro'));
     expect(count('Bancas')).toHaveTextContent('1');
+    // Opened again, from an empty search: the choice shows, and a tap removes it.
+    fireEvent.press(screen.getByRole('button', { name: 'Bancas' }));
+    expect(await screen.findByRole('button', { name: 'FGV' })).toBeSelected();
+    expect(screen.getByPlaceholderText('Palavra chave')).toHaveProp('value', '');
+    fireEvent.press(screen.getByRole('button', { name: 'FGV' }));
+    expect(await screen.findByText('Selecionados 0')).toBeOnTheScreen();
   });
 
   it('"FILTRAR" opens the answer screen with no parameters', async () => {
