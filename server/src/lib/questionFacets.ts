@@ -82,7 +82,32 @@ export function keepFacet(key: string, values: string[]): void {
   facets.set(key, { values, at: Date.now() });
 }
 
+// The matching ids, in id order, of a keyword's filter with not too many matches: its text index
+// gives them in no order, so its pages after the first are cut from the kept list.
+export const KEPT_IDS_MAX = 20_000;
+const ID_LISTS = 200;
+const idLists = new Map<string, { ids: Int32Array; at: number }>();
+
+export function cachedIds(key: string): Int32Array | undefined {
+  const hit = idLists.get(key);
+  if (!hit) return undefined;
+  if (Date.now() - hit.at > COUNT_TTL_MS) {
+    idLists.delete(key);
+    return undefined;
+  }
+  return hit.ids;
+}
+
+export function keepIds(key: string, ids: Int32Array): void {
+  if (idLists.size >= ID_LISTS) {
+    const oldest = idLists.keys().next().value;
+    if (oldest !== undefined) idLists.delete(oldest);
+  }
+  idLists.set(key, { ids, at: Date.now() });
+}
+
 export function forgetCounts(): void {
   counts.clear();
   facets.clear();
+  idLists.clear();
 }

@@ -256,6 +256,20 @@ describe('filtro_questao pickers', () => {
     expect([reply.body.count, reply.body.rows.length]).toEqual([count, count]);
   });
 
+  it('pages the matches of a keyword in id order, the count whole', async () => {
+    const at = async (page: number) => {
+      const reply = await server.request(
+        'GET',
+        `/api/filtro_questao?pageSize=1&page=${page}&pesquisa=CRASE&disciplinas=&materias=&assuntos=&bancas=&orgaos=&anos=`,
+      );
+      return [reply.body.count, reply.body.rows.map((r: { id: number }) => r.id)];
+    };
+    const [first, second, past] = [await at(0), await at(1), await at(2)];
+    expect([first[0], second[0], past[0]]).toEqual([2, 2, 2]);
+    expect(first[1][0]).toBeLessThan(second[1][0]);
+    expect(past[1]).toEqual([]);
+  });
+
   it('a malformed id in a list is refused', async () => {
     const reply = await server.request(
       'GET',

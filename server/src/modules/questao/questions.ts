@@ -4,7 +4,14 @@ import { type Kysely, PostgresAdapter, type RawBuilder, sql } from 'kysely';
 
 import type { QuestaoDetalhe, QuestaoPage } from '../../../../contracts/records';
 import type { DB } from '../../db/schema';
-import { cachedCount, keepCount, refreshFacets } from '../../lib/questionFacets';
+import {
+  cachedCount,
+  cachedIds,
+  keepCount,
+  keepIds,
+  KEPT_IDS_MAX,
+  refreshFacets,
+} from '../../lib/questionFacets';
 import { containsWord, searchKey, searchWords } from '../../lib/search';
 import {
   questionsWithNames,
@@ -140,6 +147,23 @@ export async function questionPage(
   pageSize: number,
 ): Promise<QuestaoPage> {
   const key = countKey(filter);
+  // A keyword's matches, when few enough, are read once in id order and kept: pages and the
+  // count are cut from the list.
+  if (searchWords(filter.pesquisa).length > 0 && pageSize > 0) {
+    let ids = cachedIds(key);
+    if (!ids) {
+      const rows = await pageIdsQuery(db, filter, 0, KEPT_IDS_MAX + 1).execute();
+      if (rows.length <= KEPT_IDS_MAX) {
+        ids = Int32Array.from(rows, (row) => row.id);
+        keepIds(key, ids);
+        keepCount(key, ids.length);
+      }
+    }
+    if (ids) {
+      const slice = Array.from(ids.subarray(page * pageSize, (page + 1) * pageSize));
+      return { rows: await servedQuestionsByIds(db, slice), count: ids.length };
+    }
+  }
   const known = cachedCount(key);
   const [ids, count] = await Promise.all([
     pageSize === 0 ? Promise.resolve([]) : pageIdsQuery(db, filter, page, pageSize).execute(),
