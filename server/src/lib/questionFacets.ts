@@ -106,8 +106,30 @@ export function keepIds(key: string, ids: Int32Array): void {
   idLists.set(key, { ids, at: Date.now() });
 }
 
+// Other picker replies under one set of lists (the topic tree of some disciplines), kept alike.
+const replies = new Map<string, { value: unknown; at: number }>();
+
+export function cachedReply<T>(key: string): T | undefined {
+  const hit = replies.get(key);
+  if (!hit) return undefined;
+  if (Date.now() - hit.at > COUNT_TTL_MS) {
+    replies.delete(key);
+    return undefined;
+  }
+  return hit.value as T;
+}
+
+export function keepReply(key: string, value: unknown): void {
+  if (replies.size >= COUNT_ENTRIES) {
+    const oldest = replies.keys().next().value;
+    if (oldest !== undefined) replies.delete(oldest);
+  }
+  replies.set(key, { value, at: Date.now() });
+}
+
 export function forgetCounts(): void {
   counts.clear();
   facets.clear();
   idLists.clear();
+  replies.clear();
 }

@@ -9,7 +9,7 @@ import type { Kysely } from 'kysely';
 
 import type { DisciplinaNode } from '../../../../contracts/records';
 import type { DB } from '../../db/schema';
-import { cachedFacet, keepFacet } from '../../lib/questionFacets';
+import { cachedFacet, cachedReply, keepFacet, keepReply } from '../../lib/questionFacets';
 import { searchKey, searchWords } from '../../lib/search';
 import './schema';
 
@@ -142,6 +142,22 @@ export async function topicTree(
   pesquisa: string,
 ): Promise<DisciplinaNode[]> {
   if (disciplinas.length === 0) return [];
+  const key = JSON.stringify(['tree', [...new Set(disciplinas)].sort((a, b) => a - b)]);
+  const whole = cachedReply<DisciplinaNode[]>(key) ?? (await wholeTree(db, disciplinas));
+  keepReply(key, whole);
+  const matches = matcher(pesquisa);
+  if (searchWords(pesquisa).length === 0) return whole;
+  return whole.map((d) => ({
+    ...d,
+    materias: d.materias.flatMap((m) => {
+      if (matches(m.nome)) return [m];
+      const some = m.assuntos.filter((t) => matches(t.nome));
+      return some.length > 0 ? [{ ...m, assuntos: some }] : [];
+    }),
+  }));
+}
+
+async function wholeTree(db: Kysely<DB>, disciplinas: number[]): Promise<DisciplinaNode[]> {
   const [disciplines, matters, links] = await Promise.all([
     db.selectFrom('disciplinas').select(['id', 'nome']).where('id', 'in', disciplinas).execute(),
     db
@@ -175,8 +191,6 @@ export async function topicTree(
     list.push(topic);
     topicsOf.set(link.materia_id, list);
   }
-  const matches = matcher(pesquisa);
-  const searching = searchWords(pesquisa).length > 0;
   return disciplines
     .sort((a, b) => byName(a.nome, b.nome))
     .map((d) => ({
@@ -185,11 +199,10 @@ export async function topicTree(
       materias: matters
         .filter((m) => m.disciplina_id === d.id)
         .sort((a, b) => byName(a.nome, b.nome))
-        .flatMap((m) => {
-          const all = (topicsOf.get(m.id) ?? []).sort((a, b) => byName(a.nome, b.nome));
-          if (!searching || matches(m.nome)) return [{ id: m.id, nome: m.nome, assuntos: all }];
-          const some = all.filter((t) => matches(t.nome));
-          return some.length > 0 ? [{ id: m.id, nome: m.nome, assuntos: some }] : [];
-        }),
+        .map((m) => ({
+          id: m.id,
+          nome: m.nome,
+          assuntos: (topicsOf.get(m.id) ?? []).sort((a, b) => byName(a.nome, b.nome)),
+        })),
     }));
 }
