@@ -165,6 +165,8 @@ export async function questionPage(
     }
   }
   const known = cachedCount(key);
+  // A page past the known end holds nothing.
+  if (known !== undefined && page * pageSize >= known) return { rows: [], count: known };
   const [ids, count] = await Promise.all([
     pageSize === 0 ? Promise.resolve([]) : pageIdsQuery(db, filter, page, pageSize).execute(),
     known !== undefined
