@@ -23,3 +23,4 @@ export * from './lessons';
 export * from './enrolments';
 export * from './referrals';
 export * from './payout';
+export * from './questionFilters';

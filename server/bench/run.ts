@@ -1,4 +1,5 @@
-// `npm run bench`: the exam list, the subjects request, sign-in and the social feed under load (and the
+// `npm run bench`: the exam list, the subjects request, sign-in and the social feed under load, the
+// question page and the filter's pickers over a million generated questions (and the
 // realtime layer's limits under attack, see realtime.ts; the chat's fan-out, see chat.ts), on loopback,
 // against a server started here on a temporary database (SQLite, and PostgreSQL too when
 // BENCH_DATABASE_URL or TEST_DATABASE_URL is set). The load generator runs in a process of its
@@ -47,6 +48,7 @@ import {
   SUPPORT_MESSAGES_PER_REQUEST,
 } from './chatList';
 import { formatResult, type LoadRequest, type LoadResult, runLoad, startCeiling } from './loadgen';
+import { benchQuestionFilters, BENCH_QUESTIONS, fillQuestionBank } from './questionFilters';
 
 interface Scenario {
   name: string;
@@ -333,6 +335,14 @@ async function bench(
     const pointsOk = points.p95 <= POINTS_RANKING_P95_MS && points.failures === 0;
     console.log(`  alvo p95 ≤ ${POINTS_RANKING_P95_MS} ms: ${pointsOk ? 'ok' : 'ACIMA'}`);
     if (!pointsOk) process.exitCode = 1;
+
+    // The question page and the filter's pickers over a large generated bank.
+    const loading = Date.now();
+    const bank = await fillQuestionBank(app);
+    console.log(
+      `  ${BENCH_QUESTIONS.toLocaleString('pt-BR')} questões geradas em ${((Date.now() - loading) / 1000).toFixed(0)} s`,
+    );
+    if (!(await benchQuestionFilters(app, base, bank))) process.exitCode = 1;
   } finally {
     await app.close();
     await cleanup();

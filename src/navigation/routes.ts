@@ -169,12 +169,36 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/questions/Questoes'))
       : () => require('@/screens/questions/Questoes').default,
   },
-  QuestoesFiltro: {},
-  QuestoesAssuntos: {},
-  QuestoesDisciplinas: {},
-  QuestoesBancas: {},
-  QuestoesOrgaos: {},
-  QuestoesAnos: {},
+  QuestoesFiltro: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesFiltro'))
+      : () => require('@/screens/questions/QuestoesFiltro').default,
+  },
+  QuestoesAssuntos: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesAssuntos'))
+      : () => require('@/screens/questions/QuestoesAssuntos').default,
+  },
+  QuestoesDisciplinas: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesDisciplinas'))
+      : () => require('@/screens/questions/QuestoesDisciplinas').default,
+  },
+  QuestoesBancas: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesBancas'))
+      : () => require('@/screens/questions/QuestoesBancas').default,
+  },
+  QuestoesOrgaos: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesOrgaos'))
+      : () => require('@/screens/questions/QuestoesOrgaos').default,
+  },
+  QuestoesAnos: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesAnos'))
+      : () => require('@/screens/questions/QuestoesAnos').default,
+  },
   ResponderQuestoes: {
     screen: WEB
       ? webChunk(() => import('@/screens/questions/ResponderQuestoes'))
@@ -221,7 +245,11 @@ export const mainStackRoutes = table({
       ? webChunk(() => import('@/screens/questions/QuestoesCadernoQuestoes'))
       : () => require('@/screens/questions/QuestoesCadernoQuestoes').default,
   },
-  QuestoesFiltroList: {},
+  QuestoesFiltroList: {
+    screen: WEB
+      ? webChunk(() => import('@/screens/questions/QuestoesFiltroList'))
+      : () => require('@/screens/questions/QuestoesFiltroList').default,
+  },
   QuestoesOffline: {
     screen: WEB
       ? webChunk(() => import('@/screens/questions/QuestoesOffline'))

@@ -69,6 +69,14 @@ export const theme = {
   chatBackdrop: 'rgba(60,60,60,0.5)',
   /** The points ranking: the signed-in user's row is this red at 0.2 opacity. */
   rankingOwn: '#D0021B',
+  /** The question filter: a chosen picker row (#cccccc at 20 %), a count bubble at 0, a tree's
+   * discipline band, an unchosen matter's check and its arrow when it has no topics. */
+  chosenRow: 'rgba(204, 204, 204, 0.2)',
+  bubbleEmpty: '#DBD9E6',
+  bubbleFull: '#61538B',
+  disciplineBand: '#55487E',
+  checkOff: '#ACACAC',
+  arrowDark: '#000000',
 } as const;
 
 export type ThemeKey = keyof typeof theme;

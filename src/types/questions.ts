@@ -67,3 +67,27 @@ export interface MockExamParticipation {
   pontuacao?: number | string;
   pontuacao_total?: number | string;
 }
+
+// A saved question filter, a row of GET `questao_filtro`: `filtro` is the filter as JSON text.
+export interface FiltroSalvo {
+  id: number;
+  nome: string;
+  user_id: number;
+  filtro: string;
+}
+
+// The topic tree of the chosen disciplines, as the tree picker reads it.
+export interface AssuntoNo {
+  id: number;
+  nome: string;
+}
+export interface MateriaNo {
+  id: number;
+  nome: string;
+  assuntos: AssuntoNo[];
+}
+export interface DisciplinaNo {
+  id: number;
+  nome: string;
+  materias: MateriaNo[];
+}

@@ -23,6 +23,7 @@ import { questionBankSeeder } from '../modules/questao/seed';
 import { questionNotebooksSeeder } from '../modules/questaoCaderno/seed';
 import { questionCommentsSeeder } from '../modules/questaoComentario/seed';
 import { demoAnswersSeeder } from '../modules/questaoComentario/demoAnswers';
+import { questionFiltersSeeder } from '../modules/questaoFiltro/seed';
 import { livesSeeder } from '../modules/lives/seed';
 import { summariesSeeder } from '../modules/resumo/seed';
 import { studyToolsSeeder } from '../modules/studyTools/seed';
@@ -286,6 +287,8 @@ export const seeders: Seeder[] = [
   // Enrols people in the seeded exams.
   supportSeeder,
   referralsSeeder,
+  // Rebuilds the pickers' facets, so it runs after every seeder that writes questions.
+  questionFiltersSeeder,
 ];
 
 export async function runSeeders(ctx: SeedContext, list: Seeder[] = seeders): Promise<void> {

@@ -20,6 +20,7 @@ import { pontuacaoModule } from './pontuacao';
 import { questaoModule } from './questao';
 import { questaoCadernoModule } from './questaoCaderno';
 import { questaoComentarioModule } from './questaoComentario';
+import { questaoFiltroModule } from './questaoFiltro';
 import { recuperarSenhaModule } from './recuperarSenha';
 import { referenceModule } from './reference';
 import { resumoModule } from './resumo';
@@ -56,4 +57,5 @@ export const apiModules: ApiModule[] = [
   chatFilesModule,
   chatListModule,
   indicacaoModule,
+  questaoFiltroModule,
 ];

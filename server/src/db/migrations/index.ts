@@ -18,11 +18,12 @@ import * as questionComments from './0230_question_comments';
 import * as notebooks from './0250_notebooks';
 import * as mockExams from './0270_mock_exams';
 import * as legislation from './0300_legislation';
+import * as questionFilters from './0310_question_filters';
 import * as answerPerformance from './0320_answer_performance';
 import * as chat from './0330_chat';
 import * as enrolments from './0340_enrolments';
-import * as lessons from './0360_lessons';
 import * as referrals from './0350_referrals';
+import * as lessons from './0360_lessons';
 
 export const migrations: Record<string, Migration> = {
   '0001_base': base,
@@ -41,9 +42,10 @@ export const migrations: Record<string, Migration> = {
   '0250_notebooks': notebooks,
   '0270_mock_exams': mockExams,
   '0300_legislation': legislation,
+  '0310_question_filters': questionFilters,
   '0320_answer_performance': answerPerformance,
   '0330_chat': chat,
   '0340_enrolments': enrolments,
-  '0360_lessons': lessons,
   '0350_referrals': referrals,
+  '0360_lessons': lessons,
 };

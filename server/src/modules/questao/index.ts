@@ -1,5 +1,6 @@
 // The question bank: its size (`questao?size=true`), one question with its topics
-// (`questao?id=`), the filtered page of questions (`filtro_questao`), all public, and the
+// (`questao?id=`), the filtered page of questions (`filtro_questao`) and the filter's pickers
+// (the same path with a flag key, see pickers.ts), all public, and the
 // answers (POST `questao_resposta`, the token's user), graded here with the shared rule.
 import { createHash } from 'node:crypto';
 
@@ -7,6 +8,11 @@ import type { FastifyRequest } from 'fastify';
 
 import { isLetra } from '../../../../contracts/questions';
 import {
+  AssuntoTreeSchema,
+  FiltroAnoRowsSchema,
+  FiltroBancaRowsSchema,
+  FiltroDisciplinaRowsSchema,
+  FiltroOrgaoRowsSchema,
   QuestaoDetalheSchema,
   QuestaoPageSchema,
   QuestaoRespostaReplySchema,
@@ -18,12 +24,22 @@ import { parseId } from '../../lib/ids';
 import { DecimalText, Id, Text, Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
 import { NOT_AN_OPTION, recordAnswer, UNKNOWN_QUESTION } from './answers';
+import { type Chain, disciplineRows, facetValues, topicTree } from './pickers';
 import { PAGE_SIZE_MAX, type QuestionFilter, questionDetail, questionPage } from './questions';
 import './schema';
 
 export { refreshQuestionKeys } from './questions';
 
 const LIST = Type.Optional(Text({ maxLength: 20_000 }));
+const FLAG = Type.Optional(Text({ maxLength: 10 }));
+// The picker forms, told apart by their flag key (the value `true`).
+const PICKER_FLAGS = [
+  'filtroDisciplina',
+  'filtroAssunto',
+  'filtroBanca',
+  'filtroOrgao',
+  'filtroAno',
+] as const;
 const LIST_MAX = 500;
 
 function idList(req: FastifyRequest, key: string): number[] {
@@ -91,11 +107,50 @@ export async function questaoModule(app: ApiApp): Promise<void> {
           bancas: LIST,
           orgaos: LIST,
           anos: LIST,
+          filtroDisciplina: FLAG,
+          filtroAssunto: FLAG,
+          filtroBanca: FLAG,
+          filtroOrgao: FLAG,
+          filtroAno: FLAG,
         }),
-        response: { 200: QuestaoPageSchema },
+        response: {
+          200: Type.Union([
+            QuestaoPageSchema,
+            AssuntoTreeSchema,
+            FiltroDisciplinaRowsSchema,
+            FiltroBancaRowsSchema,
+            FiltroOrgaoRowsSchema,
+            FiltroAnoRowsSchema,
+          ]),
+        },
       },
     },
     async (req) => {
+      const flag = PICKER_FLAGS.find((key) => req.query[key] === 'true');
+      if (flag !== undefined) {
+        const pesquisa = req.query.pesquisa ?? '';
+        if (flag === 'filtroDisciplina') return { rows: await disciplineRows(app.db, pesquisa) };
+        if (flag === 'filtroAssunto') {
+          return topicTree(app.db, idList(req, 'disciplinas'), pesquisa);
+        }
+        const chain: Chain = {
+          disciplinas: idList(req, 'disciplinas'),
+          materias: idList(req, 'materias'),
+          assuntos: idList(req, 'assuntos'),
+          bancas: textList(req, 'bancas'),
+          orgaos: textList(req, 'orgaos'),
+        };
+        if (flag === 'filtroBanca') {
+          const values = await facetValues(app.db, 'banca', chain, pesquisa);
+          return { rows: values.map((banca) => ({ banca })) };
+        }
+        if (flag === 'filtroOrgao') {
+          const values = await facetValues(app.db, 'orgao', chain, pesquisa);
+          return { rows: values.map((orgao) => ({ orgao })) };
+        }
+        const values = await facetValues(app.db, 'ano', chain, pesquisa);
+        return { rows: values.map((ano) => ({ ano })) };
+      }
       const pageSize = Math.min(
         req.query.pageSize === undefined ? PAGE_SIZE_MAX : Number(req.query.pageSize),
         PAGE_SIZE_MAX,

@@ -1,11 +1,23 @@
 // Reading questions: the filtered page of the bank and one question with its topics, in the
 // served form (every field, missing options as the empty text, `ano` as text).
-import { type Kysely, type RawBuilder, sql } from 'kysely';
+import { type Kysely, PostgresAdapter, type RawBuilder, sql } from 'kysely';
 
 import type { QuestaoDetalhe, QuestaoPage } from '../../../../contracts/records';
 import type { DB } from '../../db/schema';
+import {
+  cachedCount,
+  cachedIds,
+  keepCount,
+  keepIds,
+  KEPT_IDS_MAX,
+  refreshFacets,
+} from '../../lib/questionFacets';
 import { containsWord, searchKey, searchWords } from '../../lib/search';
-import { questionsWithNames, servedQuestion } from '../../lib/servedQuestions';
+import {
+  questionsWithNames,
+  servedQuestion,
+  servedQuestionsByIds,
+} from '../../lib/servedQuestions';
 import './schema';
 
 export const PAGE_SIZE_MAX = 100;
@@ -23,8 +35,10 @@ export interface QuestionFilter {
   anos: string[];
 }
 
+const isPostgres = (db: Kysely<DB>) => db.getExecutor().adapter instanceof PostgresAdapter;
+
 // The filter as one condition on `q` (the questions), every value a bound parameter.
-function where(filter: QuestionFilter): RawBuilder<boolean> {
+function where(filter: QuestionFilter, onPostgres: boolean): RawBuilder<boolean> {
   const all: RawBuilder<unknown>[] = [];
   const within = (column: string, values: (number | string)[]) =>
     sql`${sql.ref(column)} in (${sql.join(values)})`;
@@ -40,10 +54,89 @@ function where(filter: QuestionFilter): RawBuilder<boolean> {
   if (filter.bancas.length > 0) all.push(within('q.banca', filter.bancas));
   if (filter.orgaos.length > 0) all.push(within('q.orgao', filter.orgaos));
   if (filter.anos.length > 0) all.push(within('q.ano', filter.anos));
-  for (const word of searchWords(filter.pesquisa)) {
-    all.push(containsWord('q.busca', word));
+  // SQLite finds the words of three letters or more in its trigram index, all in one match;
+  // the rest, and PostgreSQL (whose trigram index serves the LIKE itself), compare the key.
+  const words = searchWords(filter.pesquisa);
+  const indexed = onPostgres ? [] : words.filter((word) => [...word].length >= 3);
+  if (indexed.length > 0) {
+    const match = indexed.map((word) => `"${word.replace(/"/g, '""')}"`).join(' ');
+    all.push(sql`q.id in (select rowid from questoes_busca where questoes_busca match ${match})`);
+  }
+  for (const word of words) {
+    if (!indexed.includes(word)) all.push(containsWord('q.busca', word));
   }
   return all.length === 0 ? sql<boolean>`1 = 1` : sql<boolean>`${sql.join(all, sql` and `)}`;
+}
+
+// The filter with its lists sorted and without repeats, as the key of its cached count.
+function countKey(filter: QuestionFilter): string {
+  const norm = <T extends string | number>(values: T[]) =>
+    [...new Set(values)].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([
+    searchWords(filter.pesquisa),
+    norm(filter.disciplinas),
+    norm(filter.materias),
+    norm(filter.assuntos),
+    norm(filter.bancas),
+    norm(filter.orgaos),
+    norm(filter.anos),
+  ]);
+}
+
+// Topics are the only group and there is no keyword: the topic rows' copies of the list columns
+// answer the whole filter.
+const byTopicRows = (filter: QuestionFilter) =>
+  filter.assuntos.length > 0 &&
+  filter.materias.length === 0 &&
+  searchWords(filter.pesquisa).length === 0;
+
+function topicRows(db: Kysely<DB>, filter: QuestionFilter) {
+  let query = db.selectFrom('questao_assuntos as qa').where('qa.assunto_id', 'in', filter.assuntos);
+  if (filter.disciplinas.length > 0) {
+    query = query.where('qa.disciplina_id', 'in', filter.disciplinas);
+  }
+  if (filter.bancas.length > 0) query = query.where('qa.banca', 'in', filter.bancas);
+  if (filter.orgaos.length > 0) query = query.where('qa.orgao', 'in', filter.orgaos);
+  if (filter.anos.length > 0) query = query.where('qa.ano', 'in', filter.anos);
+  return query;
+}
+
+// The ids of one page, in id order: read from the indexes alone, the rows joined afterwards.
+export function pageIdsQuery(
+  db: Kysely<DB>,
+  filter: QuestionFilter,
+  page: number,
+  pageSize: number,
+) {
+  if (byTopicRows(filter)) {
+    return topicRows(db, filter)
+      .select('qa.questao_id as id')
+      .distinct()
+      .orderBy('qa.questao_id')
+      .limit(pageSize)
+      .offset(page * pageSize);
+  }
+  return db
+    .selectFrom('questoes as q')
+    .select('q.id')
+    .where(where(filter, isPostgres(db)))
+    .orderBy('q.id')
+    .limit(pageSize)
+    .offset(page * pageSize);
+}
+
+// The count. With topics as the only group and no keyword it reads the topic rows alone, whose
+// copies of the list columns answer the other lists.
+export function countQuery(db: Kysely<DB>, filter: QuestionFilter) {
+  if (byTopicRows(filter)) {
+    return topicRows(db, filter).select(
+      sql<number | string>`count(distinct qa.questao_id)`.as('count'),
+    );
+  }
+  return db
+    .selectFrom('questoes as q')
+    .where(where(filter, isPostgres(db)))
+    .select((eb) => eb.fn.countAll<number | string>().as('count'));
 }
 
 // One page, in id order, and the exact number of questions the filter matches.
@@ -53,23 +146,46 @@ export async function questionPage(
   page: number,
   pageSize: number,
 ): Promise<QuestaoPage> {
-  const matching = where(filter);
-  const [rows, total] = await Promise.all([
-    pageSize === 0
-      ? Promise.resolve([])
-      : questionsWithNames(db)
-          .where(matching)
-          .orderBy('q.id')
-          .limit(pageSize)
-          .offset(page * pageSize)
-          .execute(),
-    db
-      .selectFrom('questoes as q')
-      .where(matching)
-      .select((eb) => eb.fn.countAll<number | string>().as('count'))
-      .executeTakeFirstOrThrow(),
+  const key = countKey(filter);
+  // A keyword's matches, when few enough, are read once in id order and kept: pages and the
+  // count are cut from the list.
+  if (searchWords(filter.pesquisa).length > 0 && pageSize > 0) {
+    let ids = cachedIds(key);
+    if (!ids) {
+      const rows = await pageIdsQuery(db, filter, 0, KEPT_IDS_MAX + 1).execute();
+      if (rows.length <= KEPT_IDS_MAX) {
+        ids = Int32Array.from(rows, (row) => row.id);
+        keepIds(key, ids);
+        keepCount(key, ids.length);
+      }
+    }
+    if (ids) {
+      const slice = Array.from(ids.subarray(page * pageSize, (page + 1) * pageSize));
+      return { rows: await servedQuestionsByIds(db, slice), count: ids.length };
+    }
+  }
+  const known = cachedCount(key);
+  // A page past the known end holds nothing.
+  if (known !== undefined && page * pageSize >= known) return { rows: [], count: known };
+  const [ids, count] = await Promise.all([
+    pageSize === 0 ? Promise.resolve([]) : pageIdsQuery(db, filter, page, pageSize).execute(),
+    known !== undefined
+      ? Promise.resolve(known)
+      : countQuery(db, filter)
+          .executeTakeFirstOrThrow()
+          .then((row) => {
+            const n = Number(row.count);
+            keepCount(key, n);
+            return n;
+          }),
   ]);
-  return { rows: rows.map(servedQuestion), count: Number(total.count) };
+  return {
+    rows: await servedQuestionsByIds(
+      db,
+      ids.map((row) => row.id),
+    ),
+    count,
+  };
 }
 
 export async function questionDetail(db: Kysely<DB>, id: number): Promise<QuestaoDetalhe | null> {
@@ -95,7 +211,8 @@ export function questionSearchKey(
 }
 
 // Makes the search key of the given questions (all when no ids are given) from their texts and
-// topics; whoever writes questions or their topics calls it afterwards.
+// topics, and rebuilds the pickers' facets; whoever writes questions or their topics calls it
+// afterwards.
 export async function refreshQuestionKeys(db: Kysely<DB>, ids?: number[]): Promise<void> {
   let query = db.selectFrom('questoes').select(['id', 'pergunta', 'texto_associado']);
   if (ids) {
@@ -121,4 +238,5 @@ export async function refreshQuestionKeys(db: Kysely<DB>, ids?: number[]): Promi
       .where('id', '=', q.id)
       .execute();
   }
+  await refreshFacets(db);
 }

@@ -10,6 +10,8 @@ declare module '../../db/schema' {
     questao_assuntos: QuestaoAssuntosTable;
     questao_respostas: QuestaoRespostasTable;
     questao_stats: QuestaoStatsTable;
+    questao_facetas: QuestaoFacetasTable;
+    questao_assunto_facetas: QuestaoAssuntoFacetasTable;
   }
 }
 
@@ -51,8 +53,30 @@ export interface QbMateriasTable {
   nome: string;
 }
 
+// A question's topic. The list columns are copies of the question's (see `refreshFacets`), so a
+// count over topics reads no question row.
 export interface QuestaoAssuntosTable {
   questao_id: number;
+  assunto_id: number;
+  disciplina_id: ColumnType<number | null, number | null | undefined, number | null>;
+  materia_id: ColumnType<number | null, number | null | undefined, number | null>;
+  banca: ColumnType<string | null, string | null | undefined, string | null>;
+  orgao: ColumnType<string | null, string | null | undefined, string | null>;
+  ano: ColumnType<string | null, string | null | undefined, string | null>;
+}
+
+// One row per distinct mix of a question's list columns (0 for a missing discipline or
+// matter), with the number of questions; the pickers read these, never the questions.
+export interface QuestaoFacetasTable {
+  disciplina_id: number;
+  materia_id: number;
+  banca: string;
+  orgao: string;
+  ano: string;
+  total: number;
+}
+
+export interface QuestaoAssuntoFacetasTable extends QuestaoFacetasTable {
   assunto_id: number;
 }
 
