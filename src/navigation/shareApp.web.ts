@@ -1,9 +1,9 @@
 // The drawer's "Compartilhar" step in a browser: the browser's share sheet where it has one;
 // otherwise (or when the sheet is refused) the message goes to the clipboard, and the user is
-// told so, since nothing else on screen would show that anything happened. The clipboard
-// module comes on first use.
+// told so, since nothing else on screen would show that anything happened.
 
 import { alert } from '@/services/alert';
+import { loadClipboard } from '@/services/lazyLibraries';
 
 import { shareContent } from './shareContent';
 
@@ -30,13 +30,7 @@ export async function shareApp(textoPromocional: string): Promise<void> {
     }
   }
   try {
-    const Clipboard =
-      process.env.EXPO_OS === 'web'
-        ? await import('expo-clipboard')
-        : // The browser fetches it on first use; Jest, which has no chunks, at once.
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          (require('expo-clipboard') as typeof import('expo-clipboard'));
-    const copied = await Clipboard.setStringAsync(content.message);
+    const copied = await (await loadClipboard()).setStringAsync(content.message);
     alert('Varenzo', copied === false ? NOT_SHARED : COPIED);
   } catch {
     alert('Varenzo', NOT_SHARED);

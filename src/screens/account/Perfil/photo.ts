@@ -1,7 +1,8 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerResult } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import type { UploadFile } from '@/services/api';
+import { loadImagePicker } from '@/services/lazyLibraries';
 
 function extensionOf(mime: string): string {
   const sub = mime.split('/')[1] ?? 'jpg';
@@ -22,9 +23,11 @@ function pickerFailure(error: unknown): unknown {
 
 // Opens the picture library; null when the user cancels.
 export async function pickPhoto(): Promise<UploadFile | null> {
-  let result: ImagePicker.ImagePickerResult;
+  let result: ImagePickerResult;
   try {
-    result = await ImagePicker.launchImageLibraryAsync({
+    result = await (
+      await loadImagePicker()
+    ).launchImageLibraryAsync({
       mediaTypes: ['images'],
       quality: 0.8,
     });

@@ -1,9 +1,9 @@
 // The referral link in a browser: its share sheet where it has one; otherwise (or when the
 // sheet fails) the link goes to the clipboard and the user is shown it, since nothing else on
 // screen would say that anything happened.
-import * as Clipboard from 'expo-clipboard';
 
 import { alert } from '@/services/alert';
+import { loadClipboard } from '@/services/lazyLibraries';
 
 export const LINK_COPIED = 'Seu link foi copiado. Cole-o onde quiser compartilhar:';
 export const LINK_TO_COPY = 'Copie seu link e cole-o onde quiser compartilhar:';
@@ -26,6 +26,8 @@ export async function shareLink(link: string): Promise<void> {
     }
   }
   // Shown with the link, so it can be copied by hand where the clipboard is refused.
-  const copied = await Clipboard.setStringAsync(link).catch(() => false);
+  const copied = await loadClipboard()
+    .then((clipboard) => clipboard.setStringAsync(link))
+    .catch(() => false);
   alert('Varenzo', `${copied === false ? LINK_TO_COPY : LINK_COPIED}\n${link}`);
 }

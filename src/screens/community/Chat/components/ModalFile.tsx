@@ -1,7 +1,6 @@
 // The attachment sheet: "Imagem" (the image library), "Arquivo" (a document) and "Cancelar".
 // The backdrop, the back key and "Cancelar" close it; a cancelled pick leaves it open.
 import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { alert } from '@/services/alert';
 import { colors } from '@/styles/colors';
 import { theme } from '@/styles/theme';
 import type { ChatFile } from '@/types';
+import { loadImagePicker } from '@/services/lazyLibraries';
 
 export const DOCUMENT_TYPES = [
   'application/pdf',
@@ -33,7 +33,7 @@ export function ModalFile({ visible = true, setVisible, onFileSend }: ModalFileP
   const close = () => setVisible(false);
 
   const pickImage = async () => {
-    const result = await ImagePicker.launchImageLibraryAsync();
+    const result = await (await loadImagePicker()).launchImageLibraryAsync();
     const asset = result.canceled ? null : result.assets?.[0];
     if (!asset?.uri) return;
     onFileSend({
