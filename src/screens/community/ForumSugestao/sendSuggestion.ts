@@ -2,6 +2,7 @@
 // request the user can then follow. Both land or neither does.
 import { getDataAtual, getHoraAtual } from '@/services/stamps';
 import { getDatabase, push, ref, update } from '@/services/realtime';
+import { withTimeout } from '@/services/withTimeout';
 
 export const SUGGESTIONS_PATH = 'Forum/Sugestao';
 export const SUPPORT_REQUESTS_PATH = 'SolicitacoesUsuarioSuporte';
@@ -11,22 +12,6 @@ const TIMEOUT_MS = 15000;
 export interface Sender {
   id: number;
   email: string;
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timeout')), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 // Resolves with the support request's text once both records are stored.

@@ -13,11 +13,11 @@ import { get, getDatabase, ref } from '@/services/realtime';
 import { colors } from '@/styles/colors';
 import { theme } from '@/styles/theme';
 import type { OpenExam, OpenExamsStamp } from '@/types';
+import { withTimeout } from '@/services/withTimeout';
 
 import { TabHeader } from '../components/TabHeader';
 import { CardConcursoAberto } from './CardConcursoAberto';
 import { vacancyCount } from './vacancies';
-import { withTimeout } from './withTimeout';
 
 export const OPEN_EXAMS_TIMEOUT_MS = 15_000;
 

@@ -7,6 +7,7 @@ import { child, getDatabase, push, RealtimeError, ref, set } from '@/services/re
 import { SUPPORT_TEXT_MAX } from '../../../../contracts/realtime';
 
 import { buildRequestText, type RequestAuthor, type RequestForm } from './requestText';
+import { withTimeout } from '@/services/withTimeout';
 
 export const SUPPORT_REQUESTS_PATH = 'SolicitacoesUsuarioSuporte';
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -22,22 +23,6 @@ export const REQUEST_FAILED =
 export function requestFailureMessage(error: unknown): string {
   const code = (error as { code?: unknown } | null)?.code;
   return code === 'INVALID' ? REQUEST_TOO_LONG : REQUEST_FAILED;
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timeout')), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 export async function sendExamRequest(author: RequestAuthor, form: RequestForm): Promise<void> {

@@ -1,4 +1,5 @@
-// The outcome of `work`, or a failure once `ms` have passed without one.
+// The outcome of `work` (its failure as it came, codes and all), or a failure once `ms` have
+// passed without one.
 export function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('timeout')), ms);
@@ -9,7 +10,7 @@ export function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
       },
       (error: unknown) => {
         clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
+        reject(error);
       },
     );
   });
