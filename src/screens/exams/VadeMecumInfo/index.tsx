@@ -1,6 +1,5 @@
 // One legislation text, paragraph by paragraph, with a font-size slider (10 to 22, from 14)
 // whose value applies when it is released. Without an `item` the screen goes back at once.
-import Slider from '@react-native-community/slider';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Header } from '@/components/Header';
 import { Text } from '@/components/Text';
 import type { VadeMecumStackParamList } from '@/navigation/navigationTypes';
 import { colors } from '@/styles/colors';
+import { TEXT_SIZE_START, TextSizeSlider } from '@/components/TextSizeSlider';
 
 import { paragraphsOf, paragraphStyle } from './paragraphs';
 
@@ -16,7 +16,7 @@ export default function VadeMecumInfo() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<VadeMecumStackParamList, 'Info'>>();
   const item = route.params?.item as { text?: unknown } | undefined;
-  const [size, setSize] = useState(14);
+  const [size, setSize] = useState(TEXT_SIZE_START);
   const paragraphs = useMemo(() => paragraphsOf(item?.text), [item]);
   const missing = !item || typeof item !== 'object';
 
@@ -48,17 +48,7 @@ export default function VadeMecumInfo() {
           );
         }}
       />
-      <Slider
-        testID="text-size"
-        accessibilityLabel="Tamanho do texto"
-        style={styles.slider}
-        minimumValue={10}
-        maximumValue={22}
-        value={14}
-        minimumTrackTintColor={colors.primary}
-        thumbTintColor={colors.primary}
-        onSlidingComplete={setSize}
-      />
+      <TextSizeSlider style={styles.slider} onSize={setSize} />
     </View>
   );
 }

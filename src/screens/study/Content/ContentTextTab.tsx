@@ -1,6 +1,5 @@
 // The "Texto" tab: the topic's transcript without its first greeting line, at a size the
 // slider sets when it is released (10 to 22, 14 at every opening).
-import Slider from '@react-native-community/slider';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,8 +7,8 @@ import { Loading } from '@/components/Loading';
 import { NotFound } from '@/components/NotFound';
 import { Text } from '@/components/Text';
 import { contentStore, topicTranscriptUrl } from '@/services/contentFiles';
-import { colors } from '@/styles/colors';
 import type { Assunto } from '@/types';
+import { TEXT_SIZE_START, TextSizeSlider } from '@/components/TextSizeSlider';
 
 export const GREETING = 'Seja bem vindo a mais um áudio do varenzo';
 
@@ -37,7 +36,7 @@ type TextState = { status: 'loading' } | { status: 'failed' } | { status: 'ready
 
 export function ContentTextTab({ assunto }: { assunto: Assunto }) {
   const [state, setState] = useState<TextState>({ status: 'loading' });
-  const [size, setSize] = useState(14);
+  const [size, setSize] = useState(TEXT_SIZE_START);
   const url = topicTranscriptUrl(assunto.nome);
 
   useEffect(() => {
@@ -60,17 +59,7 @@ export function ContentTextTab({ assunto }: { assunto: Assunto }) {
           {state.text}
         </Text>
       </ScrollView>
-      <Slider
-        testID="text-size"
-        accessibilityLabel="Tamanho do texto"
-        style={styles.slider}
-        minimumValue={10}
-        maximumValue={22}
-        value={14}
-        minimumTrackTintColor={colors.primary}
-        thumbTintColor={colors.primary}
-        onSlidingComplete={setSize}
-      />
+      <TextSizeSlider style={styles.slider} onSize={setSize} />
     </View>
   );
 }
