@@ -45,7 +45,8 @@ describe('QuestoesAssuntos', () => {
     expect(screen.queryByText('Sem lista')).toBeNull();
     expect(screen.getByText('Gramática (3)')).toBeOnTheScreen();
     expect(screen.getByText('Literatura')).toBeOnTheScreen();
-    expect(colorOf('arrow-1:12')).toBe('#ACACAC');
+    // The glyphs draw once their font has loaded, a moment after the rows.
+    await waitFor(() => expect(colorOf('arrow-1:12')).toBe('#ACACAC'));
     expect(colorOf('arrow-1:10')).toBe('#000000');
 
     fireEvent.press(screen.getByRole('button', { name: 'Literatura' }));
@@ -69,7 +70,7 @@ describe('QuestoesAssuntos', () => {
     expect(
       screen.getAllByRole('button', { name: 'Crase' }).map((b) => b.props.accessibilityState),
     ).toEqual([{ selected: true }, { selected: true }]);
-    expect(colorOf('check-1:11')).toBe('#615589');
+    await waitFor(() => expect(colorOf('check-1:11')).toBe('#615589'));
     expect(colorOf('check-1:10')).toBe('#ACACAC');
     fireEvent.press(screen.getByRole('button', { name: 'Vírgula' }));
     fireEvent.press(screen.getByRole('button', { name: 'Regência' }));
