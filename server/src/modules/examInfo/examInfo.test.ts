@@ -128,6 +128,16 @@ describe('exam notices, dates, papers and boards', () => {
   });
 
   it.each([
+    // 01:30 UTC is still the evening before in São Paulo.
+    ['2026-03-01T01:30:00Z', 0, '2026-02-28'],
+    ['2026-03-01T01:30:00Z', 1, '2026-03-01'],
+    ['2026-03-01T15:00:00Z', 0, '2026-03-01'],
+    ['2026-12-31T12:00:00Z', 1, '2027-01-01'],
+  ])("counts demo days on the users' clock: %s + %i is %s", (instant, offset, expected) => {
+    expect(dayText(new Date(instant), offset, 'America/Sao_Paulo')).toBe(expected);
+  });
+
+  it.each([
     ['2026-03-01', true],
     ['2024-02-29', true],
     ['2025-02-29', false],
@@ -256,7 +266,7 @@ describe('the demo notices, dates, papers and boards', () => {
     }
     const datas = (await server.request('GET', `/api/datas/${sefaz}`)).body.rows;
     expect(datas.length).toBeGreaterThan(0);
-    const today = dayText(new Date(), 0);
+    const today = dayText(new Date(), 0, server.config.mockExamTimeZone);
     expect(datas.every((row: any) => row.data > today)).toBe(true);
     expect((await server.request('GET', `/api/prova/pdf/${sefaz}`)).body.rows).toHaveLength(2);
 

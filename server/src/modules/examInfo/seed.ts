@@ -13,6 +13,7 @@ import { nowStamp } from '../../db/database';
 import { makePdf } from '../../files/pdf';
 import { makePng, type Rgb } from '../../files/png';
 import { webAddressOrEmpty } from '../../lib/webAddress';
+import { zonedParts } from '../../lib/zonedTime';
 import './schema';
 
 async function storedFile(
@@ -57,11 +58,11 @@ async function examId(db: Kysely<DB>, abreviacao: string): Promise<number | null
   return row?.id ?? null;
 }
 
-// The local calendar day `offset` days from `from`, as "yyyy-MM-dd".
-export function dayText(from: Date, offset: number): string {
-  const day = new Date(from.getFullYear(), from.getMonth(), from.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+// The calendar day `offset` days from `from` on the clock of `timeZone` (the users' day, not
+// the server's: late in the evening in Brazil it is already tomorrow in UTC), as "yyyy-MM-dd".
+export function dayText(from: Date, offset: number, timeZone: string): string {
+  const [year, month, day] = zonedParts(from.getTime(), timeZone).data.split('-').map(Number);
+  return new Date(Date.UTC(year!, month! - 1, day! + offset)).toISOString().slice(0, 10);
 }
 
 export const DEMO_DATES: { offset: number; descricao: string }[] = [
@@ -144,7 +145,7 @@ export const examInfoSeeder: Seeder = {
           .insertInto('datas_concurso')
           .values({
             concurso_id: sefaz,
-            data: dayText(today, date.offset),
+            data: dayText(today, date.offset, ctx.config.mockExamTimeZone),
             descricao: date.descricao,
           })
           .execute();
