@@ -16,6 +16,7 @@ import { requireUser } from '../../auth/identity';
 import { isSet } from '../../db/database';
 import { badRequest } from '../../http/errors';
 import { DecimalText, Type } from '../../lib/typebox';
+import { installQueryForm } from '../../http/queryForms';
 import type { ApiApp } from '../types';
 import '../questao/schema';
 
@@ -26,26 +27,7 @@ export const BAD_DIAS = `Informe um número de dias de 1 a ${DESEMPENHO_DIAS_MAX
 
 // Routes a request to the user's form when its query names a user or a number of days.
 export function installEstatisticaForms(app: ApiApp): void {
-  if (app.hasConstraintStrategy(FORM)) return;
-  app.addConstraintStrategy({
-    name: FORM,
-    storage() {
-      const handlers = new Map<string, unknown>();
-      return {
-        get: (value: string) => (handlers.get(value) ?? null) as never,
-        set: (value: string, handler: unknown) => {
-          handlers.set(value, handler);
-        },
-      };
-    },
-    deriveConstraint(req: { url?: string }) {
-      const url = req.url ?? '';
-      const at = url.indexOf('?');
-      if (at < 0) return undefined;
-      const query = new URLSearchParams(url.slice(at + 1));
-      return query.has('user_id') || query.has('dias') ? 'user' : undefined;
-    },
-  });
+  installQueryForm(app, FORM, 'user', ['user_id', 'dias']);
 }
 
 export function desempenhoRoutes(app: ApiApp): void {

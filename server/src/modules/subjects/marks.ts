@@ -14,6 +14,7 @@ import { parseId } from '../../lib/ids';
 import { DecimalText, Id, type Static, Type } from '../../lib/typebox';
 import type { ApiApp } from '../types';
 import { SubjectTopicCheckSchema } from '../../../../contracts/records';
+import { installQueryForm } from '../../http/queryForms';
 
 type SubjectTopicCheck = Static<typeof SubjectTopicCheckSchema>;
 
@@ -21,25 +22,7 @@ const FORM = 'checkListForm';
 
 // Routes a request to the mark form when its query names a topic.
 export function installCheckListForms(app: ApiApp): void {
-  if (app.hasConstraintStrategy(FORM)) return;
-  app.addConstraintStrategy({
-    name: FORM,
-    storage() {
-      const handlers = new Map<string, unknown>();
-      return {
-        get: (value: string) => (handlers.get(value) ?? null) as never,
-        set: (value: string, handler: unknown) => {
-          handlers.set(value, handler);
-        },
-      };
-    },
-    deriveConstraint(req: { url?: string }) {
-      const url = req.url ?? '';
-      const at = url.indexOf('?');
-      if (at < 0) return undefined;
-      return new URLSearchParams(url.slice(at + 1)).has('assunto_id') ? 'mark' : undefined;
-    },
-  });
+  installQueryForm(app, FORM, 'mark', ['assunto_id']);
 }
 
 type MarkRow = {
